@@ -1,0 +1,168 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const FRAME_MS = 16;
+const container = (page: Page) => page.locator('#container');
+const score = (page: Page) => page.locator('#score');
+
+/** Opens the screen on a paused clock, so that only runFor advances frames. */
+async function open(page: Page): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto('/games/game/tower/');
+  await page.clock.pauseAt(60_000);
+  await expect(container(page)).toHaveClass('ready');
+}
+
+async function frames(page: Page, count: number): Promise<void> {
+  await page.clock.runFor(count * FRAME_MS);
+}
+
+async function tapAt(page: Page, info: TestInfo, x: number, y: number): Promise<void> {
+  if (info.project.use.hasTouch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Frames until a block of `index`, started at either end, is back over the tower (within a step). */
+function framesToCentre(index: number): number {
+  return Math.round(12 / (0.1 + 0.005 * index)) + 1;
+}
+
+/** Places `count` blocks over the tower, the first of them of index `firstIndex`. */
+async function placeBlocks(page: Page, count: number, firstIndex = 2): Promise<void> {
+  for (let index = firstIndex; index < firstIndex + count; index++) {
+    await frames(page, framesToCentre(index));
+    await page.keyboard.press('Space');
+  }
+}
+
+test('opens ready: title, start button, a full-screen stage that follows resizes, score out of sight', async ({ page }) => {
+  await open(page);
+  await expect(page).toHaveTitle('Blokkar');
+  await expect(page.locator('#start-button')).toHaveText('Start');
+  await expect(page.locator('#start-button')).toBeVisible();
+  const viewport = page.viewportSize();
+  const canvas = page.locator('#stage canvas');
+  await expect(canvas).toHaveCSS('width', `${viewport?.width}px`);
+  await expect.poll(async () => (await score(page).boundingBox())?.y ?? 0).toBeLessThan(0);
+
+  await page.setViewportSize({ width: 600, height: 500 });
+  await expect(canvas).toHaveCSS('width', '600px');
+  await expect(canvas).toHaveCSS('height', '500px');
+});
+
+type Point = { x: number; y: number };
+const TAP_POINTS: readonly { where: string; point: (page: Page) => Promise<Point> }[] = [
+  { where: 'the top-left corner', point: async () => ({ x: 5, y: 5 }) },
+  {
+    where: 'the start button',
+    point: async (page) => {
+      const box = await page.locator('#start-button').boundingBox();
+      return { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 };
+    },
+  },
+  {
+    where: 'the bottom',
+    point: async (page) => {
+      const size = page.viewportSize();
+      return { x: (size?.width ?? 0) / 2, y: (size?.height ?? 0) - 20 };
+    },
+  },
+];
+
+for (const { where, point } of TAP_POINTS) {
+  test(`a tap on ${where} starts the game, once`, async ({ page }, info) => {
+    await open(page);
+    const { x, y } = await point(page);
+    await tapAt(page, info, x, y);
+    // acting twice would have placed the fresh block at the far end: a miss
+    await expect(container(page)).toHaveClass('playing');
+    await expect(score(page)).toHaveText('0');
+    await expect(page.locator('#instructions')).toHaveCSS('opacity', '1');
+  });
+}
+
+test('the frame clock moves the block: space places it over the tower and the score counts it', async ({ page }) => {
+  await open(page);
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('playing');
+  await placeBlocks(page, 3);
+  await expect(score(page)).toHaveText('3');
+  await expect(container(page)).toHaveClass('playing');
+});
+
+test('a miss ends the game with the score of the blocks placed and shows the game-over lines', async ({ page }) => {
+  await open(page);
+  await page.keyboard.press('Space');
+  await placeBlocks(page, 2);
+  // a block that has not moved stands at the far end, clear of the tower
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await expect(score(page)).toHaveText('2');
+  const gameOver = page.locator('.game-over');
+  await expect(gameOver.locator('h2')).toHaveText('Game Over');
+  await expect(gameOver.locator('p')).toHaveText(["You did great, you're the best.", 'Click or spacebar to start again']);
+  await expect(gameOver.locator('p').last()).toHaveCSS('opacity', '1');
+});
+
+for (const [placed, restartMs] of [
+  [0, 400],
+  [3, 460],
+] as const) {
+  test(`after ${placed} placed blocks the restart counts down, ignores taps and starts again in ${restartMs} ms`, async ({
+    page,
+  }, info) => {
+    await open(page);
+    await page.keyboard.press('Space');
+    await placeBlocks(page, placed);
+    await page.keyboard.press('Space');
+    await expect(score(page)).toHaveText(String(placed));
+    await expect(container(page)).toHaveClass('ended');
+
+    await tapAt(page, info, 40, 400);
+    await expect(container(page)).toHaveClass('resetting');
+    await frames(page, 6);
+    if (placed > 0) await expect(score(page)).not.toHaveText(String(placed));
+    await tapAt(page, info, 200, 300);
+    await page.keyboard.press('Space');
+    await page.clock.runFor(restartMs - 6 * FRAME_MS - 2 * FRAME_MS);
+    await expect(container(page)).toHaveClass('resetting');
+    await frames(page, 3);
+    await expect(container(page)).toHaveClass('playing');
+    await expect(score(page)).toHaveText('0');
+
+    await placeBlocks(page, 1);
+    await expect(score(page)).toHaveText('1');
+  });
+}
+
+test('a held space bar acts on every repeat: start, miss, restart', async ({ page }) => {
+  await open(page);
+  await page.keyboard.down('Space');
+  await expect(container(page)).toHaveClass('playing');
+  await page.keyboard.down('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await page.keyboard.down('Space');
+  await expect(container(page)).toHaveClass('resetting');
+  await page.keyboard.up('Space');
+});
+
+test('the instructions hide once the fourth moving block is in play, for the rest of the visit', async ({ page }) => {
+  await open(page);
+  const instructions = page.locator('#instructions');
+  await expect(instructions).toHaveText('Tap to put block');
+  await page.keyboard.press('Space');
+  await placeBlocks(page, 2);
+  await expect(instructions).not.toHaveClass(/hide/);
+  await expect(instructions).toHaveCSS('opacity', '1');
+  await placeBlocks(page, 1, 4);
+  await expect(instructions).toHaveClass(/hide/);
+  await expect(instructions).toHaveCSS('opacity', '0');
+
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await page.keyboard.press('Space');
+  await page.clock.runFor(1000);
+  await expect(container(page)).toHaveClass('playing');
+  await expect(instructions).toHaveClass(/hide/);
+  await expect(instructions).toHaveCSS('opacity', '0');
+});

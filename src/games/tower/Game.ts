@@ -1,0 +1,212 @@
+import { Easing } from '@tweenjs/tween.js';
+import { Group, type Mesh, type Object3D } from 'three';
+import { Animator } from './Animator';
+import { Block, type PlaceResult, type RandomSource } from './Block';
+import { createPieceMesh } from './BlockMesh';
+import { RESTART, countdownScore, restartDuration, shrinkDelay } from './Restart';
+import { Stage } from './Stage';
+
+export const STATES = {
+  LOADING: 'loading',
+  PLAYING: 'playing',
+  READY: 'ready',
+  ENDED: 'ended',
+  RESETTING: 'resetting',
+} as const;
+export type GameState = (typeof STATES)[keyof typeof STATES];
+
+/** Once the base and the fourth moving block are in play, the player has got the idea. */
+const BLOCKS_BEFORE_HIDING_INSTRUCTIONS = 5;
+const HIDE = 'hide';
+const FALL = { seconds: 1, drop: 30, driftPerStep: 40, turnDelaySeconds: 0.05, maxTumble: 5, maxTwist: 0.1, tilt: 0.1 } as const;
+const SPACE_KEY_CODE = 32;
+
+export interface GameElements {
+  /** carries the current state's name as its class; the overlays follow it */
+  readonly container: HTMLElement;
+  readonly stageHost: HTMLElement;
+  readonly score: HTMLElement;
+  readonly instructions: HTMLElement;
+}
+
+export class Game {
+  state: GameState = STATES.LOADING;
+  readonly blocks: Block[] = [];
+  readonly newBlocks = new Group();
+  readonly placedBlocks = new Group();
+  readonly choppedBlocks = new Group();
+  private readonly stage: Stage;
+  private readonly animator: Animator;
+  private movingMesh: Mesh | null = null;
+  private score = 0;
+  private readonly countdown = { value: 0 };
+
+  constructor(
+    private readonly elements: GameElements,
+    private readonly random: RandomSource = Math.random,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.elements.container.classList.add(this.state);
+    this.animator = new Animator(now);
+    this.stage = new Stage(elements.stageHost, this.animator);
+    this.showScore(0);
+    this.stage.add(this.newBlocks);
+    this.stage.add(this.placedBlocks);
+    this.stage.add(this.choppedBlocks);
+    this.addBlock();
+    this.listen();
+    requestAnimationFrame(this.loop);
+    this.updateState(STATES.READY);
+  }
+
+  onAction(): void {
+    switch (this.state) {
+      case STATES.READY:
+        this.startGame();
+        break;
+      case STATES.PLAYING:
+        this.placeBlock();
+        break;
+      case STATES.ENDED:
+        this.restartGame();
+        break;
+      case STATES.LOADING:
+      case STATES.RESETTING:
+        break;
+    }
+  }
+
+  updateState(state: GameState): void {
+    this.elements.container.classList.replace(this.state, state);
+    this.state = state;
+  }
+
+  startGame(): void {
+    if (this.state === STATES.PLAYING) return;
+    this.showScore(0);
+    this.updateState(STATES.PLAYING);
+    this.addBlock();
+  }
+
+  placeBlock(): void {
+    const block = this.lastBlock();
+    if (!block || block.state !== Block.STATES.ACTIVE) return;
+    this.handlePlacement(block.place());
+    this.addBlock();
+  }
+
+  addBlock(): void {
+    const last = this.lastBlock();
+    if (last && last.state === Block.STATES.MISSED) {
+      this.endGame();
+      return;
+    }
+    this.showScore(Math.max(0, this.blocks.length - 1));
+    const block = new Block(last, this.random);
+    const mesh = createPieceMesh(block);
+    this.newBlocks.add(mesh);
+    this.movingMesh = block.state === Block.STATES.ACTIVE ? mesh : null;
+    this.blocks.push(block);
+    this.stage.setCamera(block.dimension.height * this.blocks.length);
+    if (this.blocks.length >= BLOCKS_BEFORE_HIDING_INSTRUCTIONS) this.elements.instructions.classList.add(HIDE);
+  }
+
+  endGame(): void {
+    this.updateState(STATES.ENDED);
+  }
+
+  restartGame(): void {
+    this.updateState(STATES.RESETTING);
+    const pieces = this.placedBlocks.children;
+    const pieceCount = pieces.length;
+    for (let i = 0; i < pieceCount; i++) this.shrinkAway(pieces[i], shrinkDelay(i, pieceCount));
+
+    const seconds = restartDuration(pieceCount);
+    this.stage.setCamera(RESTART.cameraHeight, seconds);
+    const from = this.score;
+    this.countdown.value = from;
+    this.animator.animate(
+      this.countdown,
+      { value: 0 },
+      {
+        duration: seconds * 1000,
+        easing: Easing.Quadratic.Out,
+        onUpdate: (progress) => this.showScore(countdownScore(from, progress)),
+        onComplete: () => this.startGame(),
+      },
+    );
+    this.blocks.length = 1;
+  }
+
+  /** One displayed frame: the block in play moves one step and the stage is drawn. */
+  tick(): void {
+    const block = this.lastBlock();
+    if (block && this.movingMesh && block.state === Block.STATES.ACTIVE) {
+      block.tick();
+      this.movingMesh.position[block.workingPlane] = block.position[block.workingPlane];
+    }
+    this.animator.update(this.now());
+    this.stage.render();
+  }
+
+  private readonly loop = (): void => {
+    this.tick();
+    requestAnimationFrame(this.loop);
+  };
+
+  private listen(): void {
+    window.addEventListener('keydown', (event) => {
+      if (event.code !== 'Space' && event.key !== ' ' && event.keyCode !== SPACE_KEY_CODE) return;
+      event.preventDefault();
+      this.onAction();
+    });
+    window.addEventListener('click', () => this.onAction());
+    window.addEventListener('resize', () => this.stage.onResize());
+  }
+
+  private lastBlock(): Block | null {
+    return this.blocks.length > 0 ? this.blocks[this.blocks.length - 1] : null;
+  }
+
+  private showScore(score: number): void {
+    this.score = score;
+    this.elements.score.textContent = String(score);
+  }
+
+  private handlePlacement(result: PlaceResult): void {
+    if (this.movingMesh) this.newBlocks.remove(this.movingMesh);
+    this.movingMesh = null;
+    if (!result.placed) return;
+    this.placedBlocks.add(createPieceMesh(result.placed));
+    if (!result.chopped) return;
+
+    const plane = result.plane;
+    const mesh = createPieceMesh(result.chopped);
+    this.choppedBlocks.add(mesh);
+    const away = result.chopped.position[plane] > result.placed.position[plane] ? 1 : -1;
+    const drift = away * FALL.driftPerStep * Math.abs(result.direction);
+    this.animator.animate(
+      mesh.position,
+      { y: mesh.position.y - FALL.drop, [plane]: mesh.position[plane] + drift },
+      {
+        duration: FALL.seconds * 1000,
+        easing: Easing.Quadratic.In,
+        onComplete: () => this.choppedBlocks.remove(mesh),
+      },
+    );
+    const tumble = this.random() * 2 * FALL.maxTumble - FALL.maxTumble;
+    const twist = this.random() * FALL.maxTwist;
+    const turn = plane === 'x' ? { z: tumble, x: FALL.tilt, y: twist } : { x: tumble, z: FALL.tilt, y: twist };
+    this.animator.animate(mesh.rotation, turn, {
+      duration: FALL.seconds * 1000,
+      delay: FALL.turnDelaySeconds * 1000,
+      easing: Easing.Quadratic.Out,
+    });
+  }
+
+  private shrinkAway(piece: Object3D, delaySeconds: number): void {
+    const animation = { duration: RESTART.shrinkDuration * 1000, delay: delaySeconds * 1000, easing: Easing.Quadratic.In };
+    this.animator.animate(piece.rotation, { y: RESTART.turn }, animation);
+    this.animator.animate(piece.scale, { x: 0, y: 0, z: 0 }, { ...animation, onComplete: () => this.placedBlocks.remove(piece) });
+  }
+}

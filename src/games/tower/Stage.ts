@@ -1,0 +1,71 @@
+import { Easing, type Tween } from '@tweenjs/tween.js';
+import { AmbientLight, Color, DirectionalLight, type Object3D, OrthographicCamera, Scene, type Vector3, WebGLRenderer } from 'three';
+import type { Animator } from './Animator';
+
+const BACKGROUND = '#f9ed84';
+const PIXELS_PER_VIEW_UNIT = 30;
+const CAMERA = { position: { x: 2, y: 2, z: 2 }, near: -100, far: 1000, aboveTarget: 4, moveSeconds: 0.3 } as const;
+// three.js lights are physical: π brings them back to the classic scale, where 1 lights a face fully
+const LIGHT_SCALE = Math.PI;
+const LIGHTS = { directional: 0.5, directionalHeight: 499, ambient: 0.4 } as const;
+
+/** The 3D stage: a full-screen orthographic view from above one corner of the tower. */
+export class Stage {
+  private readonly renderer: WebGLRenderer;
+  private readonly scene = new Scene();
+  private readonly camera: OrthographicCamera;
+  private cameraMove: Tween<Vector3> | null = null;
+
+  constructor(
+    host: HTMLElement,
+    private readonly animator: Animator,
+  ) {
+    this.renderer = new WebGLRenderer({ antialias: true });
+    this.renderer.setClearColor(new Color(BACKGROUND), 1);
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio, 2));
+    host.appendChild(this.renderer.domElement);
+
+    this.camera = new OrthographicCamera(-1, 1, 1, -1, CAMERA.near, CAMERA.far);
+    this.camera.position.set(CAMERA.position.x, CAMERA.position.y, CAMERA.position.z);
+    this.camera.lookAt(0, 0, 0);
+
+    const sun = new DirectionalLight(0xffffff, LIGHTS.directional * LIGHT_SCALE);
+    sun.position.set(0, LIGHTS.directionalHeight, 0);
+    this.scene.add(sun, sun.target, new AmbientLight(0xffffff, LIGHTS.ambient * LIGHT_SCALE));
+
+    this.onResize();
+  }
+
+  render(): void {
+    this.renderer.render(this.scene, this.camera);
+  }
+
+  add(object: Object3D): void {
+    this.scene.add(object);
+  }
+
+  remove(object: Object3D): void {
+    this.scene.remove(object);
+  }
+
+  /** Raises or lowers the camera so that it stands 4 above `y`; a new move takes over a running one. */
+  setCamera(y: number, seconds: number = CAMERA.moveSeconds): void {
+    this.cameraMove?.stop();
+    this.cameraMove = this.animator.animate(
+      this.camera.position,
+      { y: y + CAMERA.aboveTarget },
+      { duration: seconds * 1000, easing: Easing.Quadratic.InOut },
+    );
+  }
+
+  onResize(): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    this.renderer.setSize(width, height);
+    this.camera.left = -width / PIXELS_PER_VIEW_UNIT;
+    this.camera.right = width / PIXELS_PER_VIEW_UNIT;
+    this.camera.top = height / PIXELS_PER_VIEW_UNIT;
+    this.camera.bottom = -height / PIXELS_PER_VIEW_UNIT;
+    this.camera.updateProjectionMatrix();
+  }
+}
