@@ -1,4 +1,5 @@
+import catalogue from './catalogue/index.ts';
 import type { ScreenAssets } from './pipeline.ts';
 
 /** One entry per screen that has pictures, sounds or music. */
-export const screens: readonly ScreenAssets[] = [];
+export const screens: readonly ScreenAssets[] = [catalogue];

@@ -1,0 +1,211 @@
+import type { Page, Request } from '@playwright/test';
+import { TILES } from '../src/hub/catalogue/tiles.ts';
+import { expect, test } from './fixtures';
+
+const CATALOGUE = '/games/';
+const LANDING_URL = 'https://brontle.example/landing_json.php';
+
+/** Waits until the tiles' entrance and any label transition have run out, so boxes are at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === 'finished'));
+}
+
+async function openCatalogue(page: Page, address = CATALOGUE): Promise<void> {
+  await page.goto(address, { waitUntil: 'load' });
+  await settle(page);
+}
+
+/** Records every request to the landing report address, answering it like the portal would. */
+async function watchLandingReports(page: Page): Promise<Request[]> {
+  const reports: Request[] = [];
+  await page.route(LANDING_URL, (route) => {
+    reports.push(route.request());
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return reports;
+}
+
+test('shows the eighteen tiles in order with their names, pictures, ribbons and targets', async ({ page }) => {
+  await openCatalogue(page);
+  const tiles = page.locator('.tile');
+  await expect(tiles).toHaveCount(18);
+  await expect(page.locator('.tile-name')).toHaveText(TILES.map((tile) => tile.name));
+  const links = await page.locator('.tile-link').evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href')));
+  expect(links).toEqual(TILES.map((tile) => tile.target));
+  expect(links.slice(4, 8)).toEqual(['/games/game/cube/', '/games/game/tower/', '/games/game/mines/', '/games/game/racer/']);
+  expect(links[0]).toBe('/games/game/spacerun/');
+
+  const ribbons = await tiles.evaluateAll((items) => items.map((item) => item.querySelector<HTMLElement>('.tile-ribbon')?.innerText ?? null));
+  expect(ribbons).toEqual(['HOT', 'NEW', 'HOT', ...Array<null>(15).fill(null)]);
+  await expect(tiles.first().locator('.tile-name')).toHaveText('ORBILO', { useInnerText: true });
+});
+
+test('loads every thumbnail and the logo', async ({ page }) => {
+  await openCatalogue(page);
+  const pictures = await page.locator('img').evaluateAll((images) =>
+    images.map((image) => ({ src: (image as HTMLImageElement).src, width: (image as HTMLImageElement).naturalWidth })),
+  );
+  expect(pictures).toHaveLength(19);
+  for (const picture of pictures) expect(picture.width, picture.src).toBeGreaterThan(0);
+});
+
+const LAYOUTS = [
+  { width: 450, perRow: 3, share: 0.3133 },
+  { width: 451, perRow: 4, share: 0.234 },
+  { width: 800, perRow: 4, share: 0.234 },
+  { width: 801, perRow: 6, share: 0.154 },
+  { width: 1025, perRow: 6, share: 0.154 },
+  { width: 1026, perRow: 8, share: 0.117 },
+  { width: 1200, perRow: 8, share: 0.117 },
+] as const;
+
+for (const { width, perRow, share } of LAYOUTS) {
+  test(`stands ${perRow} square tiles to a row at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openCatalogue(page);
+    const boxes = await page.locator('.tile').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect));
+    const firstRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
+    expect(firstRow).toHaveLength(perRow);
+    expect(boxes[perRow].left).toBeCloseTo(boxes[0].left, 0);
+    expect(boxes[0].width / width).toBeCloseTo(share, 2);
+    expect(boxes[0].height).toBeCloseTo(boxes[0].width, 0);
+  });
+}
+
+test('always shows one-line 10 px names, cut with an ellipsis, up to 800 px', async ({ page }) => {
+  for (const width of [412, 800]) {
+    await page.setViewportSize({ width, height: 900 });
+    await openCatalogue(page);
+    const labels = await page.locator('.tile').evaluateAll((items) =>
+      items.map((item) => {
+        const name = item.querySelector<HTMLElement>('.tile-name') as HTMLElement;
+        const style = getComputedStyle(name);
+        const tileBox = item.getBoundingClientRect();
+        const nameBox = name.getBoundingClientRect();
+        return {
+          inside: nameBox.top >= tileBox.top && nameBox.bottom <= tileBox.bottom + 0.5,
+          fontSize: style.fontSize,
+          oneLine: style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis',
+          cut: name.scrollWidth > name.clientWidth,
+        };
+      }),
+    );
+    expect(labels.every((label) => label.inside && label.fontSize === '10px' && label.oneLine)).toBe(true);
+    expect(labels[12].cut, 'the longest name is cut').toBe(true);
+  }
+});
+
+test('above 800 px hides the names until a pointer rests on a tile, then slides the name up', async ({ page }, info) => {
+  test.skip(info.project.name === 'phone', 'hover needs a mouse pointer');
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await openCatalogue(page);
+  const tile = page.locator('.tile').nth(4);
+  const name = tile.locator('.tile-name');
+  await expect(name).toHaveCSS('transition-duration', '0.6s');
+  const nameTop = (): Promise<number> => name.evaluate((element) => element.getBoundingClientRect().top);
+  const tileBox = await tile.boundingBox();
+  expect(tileBox).not.toBeNull();
+  const bottom = (tileBox?.y ?? 0) + (tileBox?.height ?? 0);
+  expect(await nameTop()).toBeGreaterThanOrEqual(bottom - 0.5);
+
+  await tile.hover();
+  const slide = await name.evaluate((element) => {
+    const [transition] = element.getAnimations();
+    transition.pause();
+    transition.currentTime = 300;
+    return { duration: transition.effect?.getTiming().duration, top: element.getBoundingClientRect().top };
+  });
+  expect(slide.duration).toBe(600);
+  expect(slide.top, 'halfway up after 300 ms').toBeLessThan(bottom);
+  await name.evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
+  const nameHeight = await name.evaluate((element) => element.getBoundingClientRect().height);
+  expect(await nameTop()).toBeCloseTo(bottom - nameHeight, 0);
+  expect(slide.top).toBeGreaterThan(bottom - nameHeight);
+
+  await page.mouse.move(5, 5);
+  await settle(page);
+  expect(await nameTop()).toBeGreaterThanOrEqual(bottom - 0.5);
+});
+
+test('keeps the search box in the page but never shows it', async ({ page }) => {
+  await openCatalogue(page);
+  await expect(page.locator('.portal-search input[type="search"]')).toHaveCount(1);
+  await expect(page.locator('.portal-search')).toBeHidden();
+  await expect(page.locator('.portal-search-input')).toBeHidden();
+});
+
+test('the portal logo opens the catalogue again', async ({ page }) => {
+  await openCatalogue(page, `${CATALOGUE}?from=elsewhere`);
+  const logo = page.locator('.portal-header a.portal-logo');
+  await expect(logo).toHaveAttribute('href', CATALOGUE);
+  await expect(logo.locator('img')).toHaveAttribute('alt', 'Brontle');
+  await logo.click();
+  await expect(page).toHaveURL(CATALOGUE);
+  await expect(page.locator('.tile')).toHaveCount(18);
+});
+
+test('a tap on a tile opens its target in the same view', async ({ page }) => {
+  await page.route('**/games/game/mines/', (route) => route.fulfill({ contentType: 'text/html', body: '<title>mines</title>' }));
+  await page.route('https://brontle.example/games/moon-golf/', (route) => route.fulfill({ contentType: 'text/html', body: '<title>moon golf</title>' }));
+  await openCatalogue(page);
+  await page.locator('.tile').nth(6).click();
+  await expect(page).toHaveURL('/games/game/mines/');
+  await page.goBack({ waitUntil: 'load' });
+  await settle(page);
+  await page.locator('.tile').nth(13).locator('.tile-picture').click();
+  await expect(page).toHaveURL('https://brontle.example/games/moon-golf/');
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('sends exactly one landing report once loaded when the address carries gclid', async ({ page }) => {
+  const reports = await watchLandingReports(page);
+  const loaded = page.waitForEvent('load');
+  await page.goto(`${CATALOGUE}?gclid=Cj0KCQ-test`);
+  await loaded;
+  await expect.poll(() => reports.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(reports).toHaveLength(1);
+  const [report] = reports;
+  expect(report.method()).toBe('POST');
+  expect(report.headers()['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(report.postData()).toBe('id=99');
+});
+
+for (const address of [CATALOGUE, `${CATALOGUE}?utm_source=home`]) {
+  test(`sends no request to any server when opened at ${address}`, async ({ page }) => {
+    const reports = await watchLandingReports(page);
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http://localhost')) outside.push(request.url());
+    });
+    await openCatalogue(page, address);
+    await page.waitForTimeout(700);
+    expect(reports).toHaveLength(0);
+    expect(outside).toEqual([]);
+  });
+}
+
+test('takes over the outer screen when shown inside a frame', async ({ page, baseURL }) => {
+  const host = `${baseURL}/framing-host.html`;
+  await page.route(host, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<title>host</title><iframe src="${CATALOGUE}" width="300" height="300"></iframe>` }),
+  );
+  await page.goto(host);
+  await expect(page).toHaveURL(CATALOGUE);
+  await expect(page.locator('.tile')).toHaveCount(18);
+  expect(page.frames()).toHaveLength(1);
+});
+
+test('a framed catalogue opened with gclid reports only once, from the top', async ({ page, baseURL }) => {
+  const reports = await watchLandingReports(page);
+  const host = `${baseURL}/framing-host.html`;
+  await page.route(host, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<title>host</title><iframe src="${CATALOGUE}?gclid=framed"></iframe>` }),
+  );
+  await page.goto(host);
+  await expect(page).toHaveURL(`${CATALOGUE}?gclid=framed`);
+  await page.waitForLoadState('load');
+  await expect.poll(() => reports.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(reports).toHaveLength(1);
+});
