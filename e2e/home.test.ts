@@ -1,0 +1,303 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The parts of Howler's own global state that the tests read; the screen exposes nothing. */
+interface HowlerState {
+  Howler: {
+    _howls: {
+      _src: string | string[];
+      _sounds: { _id: number }[];
+      playing(id?: number): boolean;
+      seek(id?: number): number;
+    }[];
+  };
+}
+
+const SLIDES = [
+  { slide: 1, heading: 'VEZ Avodu', label: 'Play Now', address: '/games/' },
+  { slide: 2, heading: 'Social Hub', label: 'Coming Soon', address: '/social/' },
+  { slide: 3, heading: 'About\nZelvo', label: 'Meet Now', address: '/about/' },
+] as const;
+
+const activeSlide = (page: Page) => page.locator('.swiper-slide-active');
+const counter = (page: Page) => page.locator('.counter-current');
+
+async function openHome(page: Page, options: { pauseClock?: boolean } = {}): Promise<void> {
+  if (options.pauseClock) await page.clock.install();
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('html')).toHaveClass(/page-loaded/);
+  // timers stand still from here on, so the autoplay moves only when a test says so
+  if (options.pauseClock) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await slideAtRest(page);
+  }
+  await expect(page.locator('.preloader')).toBeHidden();
+}
+
+/** Waits until the slide in view has come to rest at the left edge. */
+async function slideAtRest(page: Page): Promise<void> {
+  await expect.poll(() => activeSlide(page).evaluate((slide) => Math.round(slide.getBoundingClientRect().left))).toBe(0);
+}
+
+/** Lets the paused clock run until the autoplay has shown `slide` (from wherever it stands). */
+async function autoplayTo(page: Page, slide: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return counter(page).textContent();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(`0${slide}`);
+  await slideAtRest(page);
+}
+
+function musicState(page: Page): Promise<{ playing: boolean; seek: number }> {
+  return page.evaluate(() => {
+    const { Howler } = window as unknown as HowlerState;
+    const music = Howler._howls.find((howl) => String(howl._src).includes('music'));
+    if (!music) throw new Error('no music player');
+    return { playing: music.playing(), seek: music.seek(music._sounds[0]._id) };
+  });
+}
+
+function barHeights(page: Page): Promise<number[]> {
+  return page.locator('.equalizer-bar').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
+}
+
+test.describe('preloader', () => {
+  test('covers the screen while it loads, types its messages, then leaves for good', async ({ page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/img/s2.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(page.locator('.preloader-picture')).toBeVisible();
+    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588');
+    // every text the typed part shows, in order, however briefly
+    await page.locator('#typewriter-text').evaluate((typed) => {
+      const seen: string[] = [typed.textContent ?? ''];
+      (window as unknown as { typedTexts: string[] }).typedTexts = seen;
+      new MutationObserver(() => seen.push(typed.textContent ?? '')).observe(typed, { childList: true, characterData: true, subtree: true });
+    });
+    await expect(page.locator('#typewriter-text')).toHaveText(/^Still/, { timeout: 8000 });
+    const texts = await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
+    expect(texts).toContain('Please wait');
+    expect(texts.indexOf('', texts.indexOf('Please wait'))).toBeGreaterThan(texts.indexOf('Please wait'));
+    expect(Math.max(...texts.map((text) => text.length))).toBeLessThanOrEqual('Still loading'.length);
+    for (const text of texts) expect(['Please wait', 'Still loading'].some((whole) => whole.startsWith(text))).toBe(true);
+    await expect(page.locator('html')).not.toHaveClass(/page-loaded/);
+    const waiting = await page.evaluate(() => {
+      const shift = (selector: string, axis: 'm41' | 'm42') => {
+        const element = document.querySelector(selector);
+        return element ? new DOMMatrixReadOnly(getComputedStyle(element).transform)[axis] / element.getBoundingClientRect()[axis === 'm41' ? 'width' : 'height'] : NaN;
+      };
+      return { soundBar: shift('.sound-bar', 'm41'), topBar: shift('.top-bar', 'm42') };
+    });
+    if ((page.viewportSize()?.width ?? 0) > 767) expect(waiting.soundBar).toBeCloseTo(-1.5, 2);
+    expect(waiting.topBar).toBeCloseTo(-1, 2);
+
+    release();
+    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    await expect(page.locator('.preloader')).toBeHidden();
+    await expect(page.locator('.top-bar')).toBeInViewport();
+    await page.waitForTimeout(2000);
+    await expect(page.locator('.preloader')).toBeHidden();
+    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+  });
+});
+
+test('the preloader leaves in five timed steps on one curve', async ({ page }) => {
+  await openHome(page);
+  const steps = await page.evaluate(() =>
+    ['.preloader-content', '.preloader-dark', '.preloader', '.top-bar', '.sound-bar'].map((selector) => {
+      const style = getComputedStyle(document.querySelector(selector) ?? document.body);
+      const first = (list: string) => list.split(/,\s*(?![^()]*\))/)[0];
+      return `${first(style.transitionDuration)} ${first(style.transitionDelay)} ${first(style.transitionTimingFunction)}`;
+    }),
+  );
+  const curve = 'cubic-bezier(0.86, 0, 0.07, 1)';
+  expect(steps).toEqual([`0.5s 0s ${curve}`, `0.5s 0.2s ${curve}`, `0.5s 0.6s ${curve}`, `0.5s 0.8s ${curve}`, `0.5s 1s ${curve}`]);
+});
+
+test.describe('slides', () => {
+  test('show their headings in capitals and their buttons as links', async ({ page }) => {
+    await openHome(page, { pauseClock: true });
+    for (const { slide, heading, label, address } of SLIDES) {
+      const view = page.locator(`.swiper-slide[data-slide="${slide}"]`);
+      await expect(view.locator('.slide-heading')).toHaveJSProperty('innerText', heading.toUpperCase());
+      await expect(view.locator('.slide-btn')).toHaveAttribute('href', address);
+      await expect(view.locator('.slide-btn .roll-label').first()).toHaveText(label);
+    }
+    await expect(counter(page)).toHaveText(/^0[123]$/);
+    await expect(page.locator('.counter-total')).toHaveText(' / 3');
+  });
+
+  for (const { slide, address } of SLIDES) {
+    test(`button of slide ${slide} opens ${address}`, async ({ page }) => {
+      await page.route(`**${address}`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>next screen</title>' }));
+      await openHome(page, { pauseClock: true });
+      await autoplayTo(page, slide);
+      await activeSlide(page).locator('.slide-btn').click();
+      await expect(page).toHaveURL(address);
+    });
+  }
+
+  test('"NEXT" on the last slide moves forward to the first', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the controls are hidden on narrow screens');
+    await openHome(page, { pauseClock: true });
+    await autoplayTo(page, 3);
+
+    await page.locator('.slider-next').click();
+    await expect(counter(page)).toHaveText('01');
+    const first = page.locator('.swiper-slide[data-slide="1"]');
+    const positions: number[] = [];
+    for (let sample = 0; sample < 6; sample++) {
+      positions.push(await first.evaluate((slide) => slide.getBoundingClientRect().left));
+      await page.waitForTimeout(120);
+    }
+    expect(positions[0]).toBeGreaterThan(0);
+    for (let i = 1; i < positions.length; i++) expect(positions[i]).toBeLessThanOrEqual(positions[i - 1]);
+    await expect.poll(() => first.evaluate((slide) => slide.getBoundingClientRect().left)).toBe(0);
+  });
+
+  test('autoplay goes on after a swipe', async ({ page }, info) => {
+    await openHome(page);
+    const box = await page.locator('.home-slider').boundingBox();
+    if (!box) throw new Error('no slider');
+    const from = { x: box.width * 0.8, y: box.height * 0.5 };
+    const to = { x: box.width * 0.15, y: box.height * 0.5 };
+    const before = await counter(page).textContent();
+
+    if (info.project.name === 'phone') {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let step = 1; step <= 8; step++) {
+        const x = from.x + ((to.x - from.x) * step) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await expect(page.locator('.swiper-wrapper')).toHaveCSS('cursor', 'grab');
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 8 });
+      await page.mouse.up();
+    }
+    await expect(counter(page)).not.toHaveText(before ?? '');
+    const afterSwipe = await counter(page).textContent();
+    await expect(counter(page)).not.toHaveText(afterSwipe ?? '', { timeout: 8000 });
+  });
+
+  test('inner layers travel at half the slide speed and content moves in parallax', async ({ page }) => {
+    await openHome(page, { pauseClock: true });
+    const width = page.viewportSize()?.width ?? 0;
+    const current = Number(await activeSlide(page).getAttribute('data-slide'));
+    const following = page.locator(`.swiper-slide[data-slide="${(current % 3) + 1}"]`);
+    const shift = (selector: string) =>
+      following.locator(selector).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m41);
+    expect(await shift('.slide-inner')).toBeCloseTo(-width * 0.5, 0);
+    expect(await shift('.slide-heading')).toBeCloseTo(300, 0);
+    expect(await shift('.slide-action')).toBeCloseTo(100, 0);
+  });
+});
+
+test.describe('sound', () => {
+  test('the equalizer switches music, bars and text off and back on', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
+    await openHome(page);
+    const soundText = page.locator('#sound-text');
+    const equalizer = page.locator('.equalizer');
+    await expect(soundText).toHaveClass(/move-up/);
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect
+      .poll(async () => {
+        const heights = await barHeights(page);
+        return heights[4] >= 9 && heights[4] <= 10 && heights[3] >= 1 && heights[3] <= 20 && heights[5] >= 13;
+      })
+      .toBe(true);
+
+    await equalizer.click();
+    await expect(soundText).not.toHaveClass(/move-up/);
+    await expect(soundText.getByText('OFF')).toBeInViewport();
+    const paused = await musicState(page);
+    expect(paused.playing).toBe(false);
+    await expect.poll(() => barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+    await page.waitForTimeout(600);
+    expect(await barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect((await musicState(page)).seek).toBeCloseTo(paused.seek, 2);
+
+    await equalizer.click();
+    await expect(soundText).toHaveClass(/move-up/);
+    await expect(soundText.getByText('ON')).toBeInViewport();
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect.poll(async () => (await musicState(page)).seek).toBeGreaterThan(paused.seek);
+    expect((await musicState(page)).seek).toBeLessThan(paused.seek + 5);
+    await expect.poll(async () => (await barHeights(page)).some((height) => height > 3.5)).toBe(true);
+  });
+
+  test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
+    await openHome(page);
+    await page.locator('.sandwich-btn').click();
+    const taps = await page.evaluate(() => {
+      const { Howler } = window as unknown as HowlerState;
+      const click = Howler._howls.find((howl) => String(howl._src).includes('click'));
+      const button = document.querySelector<HTMLElement>('.sandwich-btn');
+      if (!click || !button) throw new Error('no click sound');
+      const soundingBefore = click.playing();
+      button.click();
+      button.click();
+      return { soundingBefore, sounds: click._sounds.length, sounding: click.playing() };
+    });
+    expect(taps).toEqual({ soundingBefore: true, sounds: 1, sounding: true });
+  });
+
+  test('leaving the screen ends the music and the typewriter', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    const howls = await page.evaluate(() => (window as unknown as HowlerState).Howler._howls.length);
+    expect(howls).toBe(0);
+    const typed = await page.locator('#typewriter-text').textContent();
+    await page.waitForTimeout(700);
+    await expect(page.locator('#typewriter-text')).toHaveText(typed ?? '');
+  });
+});
+
+test.describe('layout', () => {
+  const WIDTHS = [
+    { width: 412, wide: false, heading: 60 },
+    { width: 767, wide: false, heading: 60 },
+    { width: 768, wide: true, heading: 768 * 0.08 },
+    { width: 1280, wide: true, heading: 1280 * 0.08 },
+  ] as const;
+
+  test('narrow screens hide the sound bar, controls and counter; wide ones show them', async ({ page }) => {
+    await openHome(page, { pauseClock: true });
+    for (const { width, wide, heading } of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const selector of ['.sound-bar', '.slider-next', '.slider-prev', '.slide-counter']) {
+        if (wide) await expect(page.locator(selector), `${selector} at ${width}px`).toBeVisible();
+        else await expect(page.locator(selector), `${selector} at ${width}px`).toBeHidden();
+      }
+      const size = await activeSlide(page).locator('.slide-heading').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(size, `heading at ${width}px`).toBeCloseTo(heading, 1);
+    }
+  });
+
+  test('hover labels roll up over the slide button', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'touch screens have no hover');
+    await openHome(page, { pauseClock: true });
+    const button = activeSlide(page).locator('.slide-btn');
+    const track = button.locator('.roll-track');
+    await button.hover();
+    await expect
+      .poll(() => track.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42))
+      .toBeCloseTo(-(await button.locator('.roll-label').first().evaluate((label) => label.getBoundingClientRect().height)), 0);
+  });
+});
