@@ -1,0 +1,557 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const START = new Date('2026-03-02T09:00:00Z').getTime();
+
+/** Opens the screen with a stopped clock, so every timer runs only when the test says. */
+async function openScreen(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.goto('/games/game/mines/');
+  await page.clock.pauseAt(START + 60_000);
+  await expect(page.locator('#startMenu')).toBeVisible();
+}
+
+async function startEasyGame(page: Page): Promise<void> {
+  await openScreen(page);
+  await page.getByRole('button', { name: 'EASY' }).click();
+  await page.clock.runFor(1300);
+  await expect(page.locator('#loadingMessage')).toBeHidden();
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+}
+
+async function tap(target: Locator, isMobile: boolean): Promise<void> {
+  if (isMobile) await target.tap();
+  else await target.click();
+}
+
+async function press(tile: Locator): Promise<void> {
+  await tile.dispatchEvent('pointerdown', { button: 0, pointerId: 7, isPrimary: true });
+}
+
+async function release(tile: Locator): Promise<void> {
+  await tile.dispatchEvent('pointerup', { button: 0, pointerId: 7, isPrimary: true });
+}
+
+/** Taps covered free squares until none is left; the tags say where the pigs sleep. */
+async function uncoverAllFreeSquares(page: Page, isMobile: boolean): Promise<void> {
+  const covered = page.locator('#gameBoard .tile.unclicked:not(.pig)');
+  while ((await covered.count()) > 0) {
+    const tile = covered.first();
+    if (await tile.evaluate((element) => element.classList.contains('flag'))) await tap(tile, isMobile);
+    await tap(tile, isMobile);
+  }
+}
+
+test('an easy game is won through taps and asks for a name only after the end message', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  await expect(page.locator('#flagCount')).toHaveText('8');
+  await expect(page.locator('.tile.pig')).toHaveCount(8);
+  await expect(page.locator('.tile.zero:not(.island)')).toHaveCount(0);
+
+  await uncoverAllFreeSquares(page, isMobile);
+  await expect(page.locator('.tile.clicked')).toHaveCount(56);
+  await expect(page.locator('#gameOverLayer')).toHaveClass(/noClick/);
+  await expect(page.locator('.pig-art.shown.sleeping')).toHaveCount(8);
+
+  await page.clock.runFor(1000);
+  await expect(page.locator('#endMessage')).toBeVisible();
+  await expect(page.locator('#highScoreLine')).toHaveText('HIGH SCORE!');
+  await expect(page.locator('#resultText')).toHaveText('');
+
+  // a tap before the name entry is shown must not start the next game and lose the score
+  await page.locator('#endMessage').click({ position: { x: 4, y: 4 } });
+  await page.clock.runFor(1000);
+  await expect(page.locator('.tile.clicked')).toHaveCount(56);
+  await expect(page.locator('#nameEntryWindow')).toBeVisible();
+
+  await tap(page.getByRole('button', { name: 'SUBMIT' }), isMobile);
+  await page.clock.runFor(600);
+  await expect(page.locator('#nameEntryWindow')).toBeHidden();
+  await expect(page.locator('#highScoreLine')).toBeHidden();
+  await expect(page.locator('#gameOverLayer')).not.toHaveClass(/noClick/);
+  await expect(page.locator('#highScoreWindow')).toBeVisible();
+
+  await page.mouse.click(3, 3);
+  await page.clock.runFor(750);
+  await expect(page.locator('#highScoreWindow')).toBeHidden();
+  await expect(page.locator('#endMessage')).toBeHidden();
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+});
+
+test('a tapped pig loses, wakes every pig and quotes a source in capitals', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  await tap(page.locator('.tile.pig').first(), isMobile);
+  await expect(page.locator('#gameOverLayer')).toHaveClass(/noClick/);
+  await expect(page.locator('#timeCount')).toHaveText('0');
+
+  await page.clock.runFor(500);
+  await expect(page.locator('.pig-face.awake .pig-eyes').first()).toHaveText('°(oo)°');
+  await expect(page.locator('.pig-face.asleep')).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(page.locator('.pig-art.shown')).toHaveCount(8);
+  await expect(page.locator('#endMessage')).toBeHidden();
+
+  await page.clock.runFor(750);
+  await expect(page.locator('#endMessage')).toBeVisible();
+  await expect(page.locator('#highScoreLine')).toBeHidden();
+  await expect(page.locator('#resultText')).toHaveText('YOULOSE!');
+  await expect(page.locator('#quoteSource')).toHaveText(/^-[A-Z’' ]+$/);
+
+  await page.locator('#endMessage').click({ position: { x: 4, y: 4 } });
+  await page.clock.runFor(750);
+  await expect(page.locator('#endMessage')).toBeHidden();
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+  await expect(page.locator('#gameOverLayer')).toBeHidden();
+});
+
+test('a press of 200 ms toggles a flag, a shorter one is a tap, and the counter may go negative', async ({ page }) => {
+  await startEasyGame(page);
+  const numbers = page.locator('.tile.number');
+  const first = numbers.nth(0);
+
+  await press(first);
+  await page.clock.runFor(199);
+  await release(first);
+  await expect(first).toHaveClass(/clicked/);
+  await expect(page.locator('#flagCount')).toHaveText('8');
+
+  const covered = page.locator('.tile.unclicked');
+  for (let flags = 1; flags <= 9; flags++) {
+    const tile = covered.nth(flags);
+    await press(tile);
+    await page.clock.runFor(200);
+    await release(tile);
+    await expect(tile).toHaveClass(/flag/);
+  }
+  await expect(page.locator('#flagCount')).toHaveText('-1');
+
+  const flagged = page.locator('.tile.flag').first();
+  await press(flagged);
+  await page.clock.runFor(250);
+  await release(flagged);
+  await expect(page.locator('.tile.flag')).toHaveCount(8);
+  await expect(page.locator('#flagCount')).toHaveText('0');
+
+  await press(first);
+  await page.clock.runFor(300);
+  await release(first);
+  await expect(first).not.toHaveClass(/flag/);
+
+  const tapped = page.locator('.tile.flag').first();
+  await press(tapped);
+  await release(tapped);
+  await expect(page.locator('.tile.flag')).toHaveCount(7);
+  await expect(tapped).toHaveClass(/unclicked/);
+});
+
+test('a tap on a zero square uncovers exactly its island and takes the flags in it back', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  const zero = page.locator('.tile.zero').first();
+  const island = (await zero.getAttribute('class'))?.split(' ').find((tag) => /^island\d+$/.test(tag)) ?? '';
+  const members = page.locator(`.tile.${island}`);
+  const size = await members.count();
+  const flagged = members.last();
+  await press(flagged);
+  await page.clock.runFor(200);
+  await release(flagged);
+  await expect(page.locator('#flagCount')).toHaveText('7');
+
+  await tap(zero, isMobile);
+  await expect(page.locator('.tile.clicked')).toHaveCount(size);
+  await expect(page.locator(`.tile.${island}.clicked`)).toHaveCount(size);
+  await expect(page.locator('.tile.flag')).toHaveCount(0);
+  await expect(page.locator('#flagCount')).toHaveText('8');
+});
+
+test('a five-second hold shows every pig and the won game is no high score', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  const pig = page.locator('.tile.pig').first();
+  await press(pig);
+  await page.clock.runFor(5000);
+  await expect(pig).toHaveClass(/flag/);
+  await expect(page.locator('.pig-art.shown')).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(page.locator('.pig-art.shown')).toHaveCount(8);
+  await release(pig);
+
+  await uncoverAllFreeSquares(page, isMobile);
+  await page.clock.runFor(1000);
+  await expect(page.locator('#endMessage')).toBeVisible();
+  await expect(page.locator('#highScoreLine')).toBeHidden();
+  await expect(page.locator('#resultText')).toHaveText('YOUWIN!');
+  await expect(page.locator('#quote')).toBeHidden();
+  await page.clock.runFor(1500);
+  await expect(page.locator('#nameEntryWindow')).toBeHidden();
+});
+
+test('refresh waits for the first press; back returns to the start menu with the clock at 0', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  const board = await page.locator('#gameBoard').innerHTML();
+  await tap(page.locator('#refreshButton'), isMobile);
+  await page.clock.runFor(1000);
+  expect(await page.locator('#gameBoard').innerHTML()).toBe(board);
+
+  await tap(page.locator('.tile.number').first(), isMobile);
+  await page.clock.runFor(3000);
+  await expect(page.locator('#timeCount')).toHaveText('3');
+
+  await tap(page.locator('#backButton'), isMobile);
+  await page.clock.runFor(500);
+  await expect(page.locator('#timeCount')).toHaveText('0');
+  await expect(page.locator('#controls')).toBeHidden();
+  await page.clock.runFor(250);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await expect(page.locator('#clickBlocker')).toBeHidden();
+  await page.clock.runFor(2000);
+  await expect(page.locator('#timeCount')).toHaveText('0');
+});
+
+test('the board keeps the sizes of all three layouts and swaps them when the screen turns', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 800 });
+  await openScreen(page);
+  await page.getByRole('button', { name: 'HARD' }).click();
+  await page.clock.runFor(1300);
+  const tile = page.locator('#row0column0');
+  const layouts = [
+    { width: 800, height: 800, side: 70 * 8, tileSide: (70 / 16 - 0.5) * 8 },
+    { width: 412, height: 915, side: 96 * 4.12, tileSide: (96 / 16 - 0.5) * 4.12 },
+    { width: 1280, height: 800, side: 96 * 8, tileSide: (96 / 16 - 0.5) * 8 },
+  ];
+  for (const layout of layouts) {
+    await page.setViewportSize({ width: layout.width, height: layout.height });
+    const board = await page.locator('#boardFrame').boundingBox();
+    const box = await tile.boundingBox();
+    expect(board?.width).toBeCloseTo(layout.side, 0);
+    expect(box?.width).toBeCloseTo(layout.tileSide, 0);
+    expect(box?.height).toBeCloseTo(layout.tileSide, 0);
+  }
+});
+
+test('touches never reach the system', async ({ page }) => {
+  await startEasyGame(page);
+  const prevented = await page.locator('#row3column3').evaluate((tile) =>
+    ['touchstart', 'touchmove', 'touchend', 'touchcancel'].map((type) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      tile.dispatchEvent(event);
+      return event.defaultPrevented;
+    }),
+  );
+  expect(prevented).toEqual([true, true, true, true]);
+});
+
+test('the instructions open over a running game while its clock goes on', async ({ page, isMobile }) => {
+  await startEasyGame(page);
+  await tap(page.locator('.tile.number').first(), isMobile);
+  await tap(page.locator('#questionButton'), isMobile);
+  await expect(page.locator('#clickBlocker')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.locator('#instructionsWindow')).toBeVisible();
+  await expect(page.locator('#clickBlocker')).toBeHidden();
+  await page.clock.runFor(2400);
+  await expect(page.locator('#timeCount')).toHaveText('3');
+  await page.mouse.click(3, 3);
+  await expect(page.locator('#instructionsWindow')).toBeHidden();
+});
+
+// Start menu, windows, high scores and sound settings
+
+const SCREEN = '/games/game/mines/';
+const MENU_START = new Date('2026-05-01T10:00:00Z').getTime();
+
+/** Opens the screen on a paused clock, so every timed step is driven by the test. */
+async function openOnMenu(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.clock.install({ time: MENU_START });
+  if (Object.keys(stored).length) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  await page.goto(SCREEN);
+  await page.clock.pauseAt(MENU_START + 60_000);
+  await expect(page.locator('#startMenu')).toBeVisible();
+}
+
+async function pressControl(target: Locator): Promise<void> {
+  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerId: 1 });
+  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerId: 1 });
+}
+
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerId: 1 });
+  await page.clock.runFor(ms);
+  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerId: 1 });
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
+}
+
+test.describe('start menu', () => {
+  test('shows the logo, four difficulties and the four circular buttons', async ({ page }) => {
+    await openOnMenu(page);
+    await expect(page).toHaveTitle('Trufflo Mine');
+    await expect(page.locator('.logo')).toHaveText('TruffloMines');
+    await expect(page.locator('.difficulty-button')).toHaveText(['EASY', 'MEDIUM', 'HARD', 'CUSTOM']);
+    const circles = page.locator('.menu-round-buttons > button');
+    await expect(circles).toHaveCount(4);
+    await expect(circles.nth(1)).toHaveText('♚');
+    await expect(circles.nth(2)).toHaveAttribute('data-setting', 'music');
+    await expect(circles.nth(3)).toHaveAttribute('data-setting', 'sound');
+  });
+
+  test('opens the instructions with their text and closes them by the backdrop', async ({ page }) => {
+    await openOnMenu(page);
+    await pressControl(page.locator('.menu-question'));
+    await expect(page.locator('#instructionsWindow')).toBeHidden();
+    await page.clock.runFor(500);
+    const window = page.locator('#instructionsWindow');
+    await expect(window).toBeVisible();
+    await expect(window.locator('.instructions-tab')).toHaveText('INSTRUCTIONS');
+    await expect(window.locator('.instructions-heading')).toHaveText(['GOAL', 'HOW TO PLAY']);
+    await expect(window.locator('.instructions-text')).toHaveText([
+      "Click on all the squares that don't contain a pig.",
+      "Click on a square to start. If the square contains a pig you lose. If it is adjacent to pigs a number will appear in the square telling you how many neighboring squares contain pigs. If it doesn't contain a pig and there are no nearby pigs the surrounding squares will be clicked.",
+      'To mark that a square contains a pig click it and hold down for a half-second, the square will turn pink and the pig counter will decrease.',
+    ]);
+    await expect(page.locator('#clickBlocker')).toBeHidden();
+    await window.click({ position: { x: 4, y: 4 } });
+    await expect(window).toBeHidden();
+    await expect(page.locator('#startMenu')).toBeVisible();
+  });
+});
+
+test.describe('high-score window', () => {
+  test('shows the default tables behind their tabs', async ({ page }) => {
+    await openOnMenu(page);
+    await pressControl(page.locator('.menu-crown'));
+    await page.clock.runFor(500);
+    const window = page.locator('#highScoreWindow');
+    await expect(window).toBeVisible();
+    const front = window.locator('.score-board.is-front');
+    await expect(front).toHaveAttribute('data-board', 'swineEasy');
+    await expect(front.locator('.score-time')).toHaveText(
+      ['10', '17', '32', '35', '44', '45', '57', '82', '93', '145'].map((seconds) => `${seconds} seconds `),
+    );
+    await expect(front.locator('.score-name').first()).toHaveText(/^ ♚.+♚$/);
+    for (const [key, first] of [['swineHard', '285 seconds '], ['swineMedium', '145 seconds ']] as const) {
+      await window.locator(`.score-tab-area-${key}`).click();
+      await expect(window.locator('.score-board.is-front')).toHaveAttribute('data-board', key);
+      await expect(window.locator('.score-board.is-front .score-time').first()).toHaveText(first);
+    }
+    await window.click({ position: { x: 4, y: 4 } });
+    await expect(window).toBeHidden();
+  });
+
+  test('replaces damaged tables by the defaults and shows stored names as text', async ({ page }) => {
+    const markupName = '<b>PIG</b>';
+    const table = Array.from({ length: 10 }, (_, place) => ({ name: place ? 'OINKER' : markupName, score: place * 20 }));
+    await openOnMenu(page, { swineEasy: JSON.stringify(table), swineMedium: JSON.stringify(table), swineHard: '[1,2,3]' });
+    const easy = (await stored(page, 'swineEasy')) as { score: number }[];
+    expect(easy.map((entry) => entry.score)).toEqual([10, 17, 32, 35, 44, 45, 57, 82, 93, 145]);
+
+    await page.evaluate((text) => {
+      const kept = Array.from({ length: 10 }, (_, place) => ({ name: place ? 'OINKER' : text, score: place * 20 }));
+      for (const key of ['swineEasy', 'swineMedium', 'swineHard']) localStorage.setItem(key, JSON.stringify(kept));
+    }, markupName);
+    await page.reload();
+    await page.clock.runFor(100);
+    await pressControl(page.locator('.menu-crown'));
+    await page.clock.runFor(500);
+    const firstName = page.locator('.score-board.is-front .score-name').first();
+    await expect(firstName).toHaveText(` ♚${markupName}♚`);
+    await expect(page.locator('.score-board b')).toHaveCount(0);
+  });
+});
+
+test.describe('custom board setup', () => {
+  async function openCustom(page: Page): Promise<Locator> {
+    await pressControl(page.locator('.difficulty-custom'));
+    await page.clock.runFor(1000);
+    await expect(page.locator('#startMenu')).toBeHidden();
+    await page.clock.runFor(500);
+    const window = page.locator('#customSetup');
+    await expect(window).toBeVisible();
+    return window;
+  }
+
+  test('holds its values between 2 × 2 and 20 × 20 with 1 to side² − 1 pigs', async ({ page }) => {
+    await openOnMenu(page);
+    const window = await openCustom(page);
+    const pigs = window.locator('.custom-pigs');
+    const grid = window.locator('.custom-grid');
+    await expect(pigs).toHaveText('40');
+    await expect(grid).toHaveText('15x15');
+
+    await hold(page, window.locator('.custom-row-grid .custom-arrow-left'), 2000);
+    await expect(grid).toHaveText('2x2');
+    await expect(pigs).toHaveText('3');
+    await pressControl(window.locator('.custom-row-pigs .custom-arrow-right'));
+    await expect(grid).toHaveText('3x3');
+    await expect(pigs).toHaveText('4');
+
+    await hold(page, window.locator('.custom-row-pigs .custom-arrow-left'), 1000);
+    await expect(pigs).toHaveText('1');
+
+    await hold(page, window.locator('.custom-row-grid .custom-arrow-right'), 1838);
+    await expect(grid).toHaveText('20x20');
+    await hold(page, window.locator('.custom-row-pigs .custom-arrow-right'), 20_000);
+    await expect(pigs).toHaveText('399');
+    await pressControl(window.locator('.custom-row-pigs .custom-arrow-right'));
+    await expect(pigs).toHaveText('399');
+    await pressControl(window.locator('.custom-row-grid .custom-arrow-left'));
+    await expect(grid).toHaveText('19x19');
+    await expect(pigs).toHaveText('360');
+  });
+
+  test('keeps the values after cancel and plays a board of that size after confirm', async ({ page }) => {
+    await openOnMenu(page);
+    let window = await openCustom(page);
+    await pressControl(window.locator('.custom-row-grid .custom-arrow-left'));
+    await pressControl(window.locator('.custom-row-grid .custom-arrow-left'));
+    await pressControl(window.locator('.custom-row-pigs .custom-arrow-left'));
+    await pressControl(window.locator('.custom-cancel'));
+    await page.clock.runFor(750);
+    await expect(window).toBeHidden();
+    await expect(page.locator('#startMenu')).toBeVisible();
+
+    window = await openCustom(page);
+    await expect(window.locator('.custom-grid')).toHaveText('13x13');
+    await expect(window.locator('.custom-pigs')).toHaveText('39');
+    await pressControl(window.locator('.custom-confirm'));
+    await page.clock.runFor(800);
+    await expect(window).toBeHidden();
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(169);
+  });
+});
+
+test.describe('high-score win', () => {
+  test('takes a name through the entry into the stored table and the shown board', async ({ page }) => {
+    await openOnMenu(page);
+    await pressControl(page.locator('.difficulty-easy'));
+    await page.clock.runFor(1300);
+    const board = page.locator('#gameBoard');
+    await expect(board.locator('.tile')).toHaveCount(64);
+
+    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
+    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+
+    await page.clock.runFor(2000);
+    const entry = page.locator('#nameEntryWindow');
+    await expect(entry).toBeVisible();
+    await expect(entry.locator('.name-heading')).toHaveText('ENTER YOUR NAME');
+
+    // taps outside the window are swallowed
+    await entry.click({ position: { x: 2, y: 2 } });
+    await expect(entry).toBeVisible();
+
+    const boxes = entry.locator('.name-box');
+    const right = entry.locator('.name-arrow-right');
+    const selectedArrow = (direction: 'up' | 'down'): Locator => entry.locator(`.name-slot.is-selected .name-arrow-${direction}`);
+    await pressControl(boxes.nth(0));
+    for (const steps of [16, 9, 7]) {
+      for (let step = 0; step < steps; step++) await pressControl(selectedArrow('up'));
+      await pressControl(right);
+    }
+    await pressControl(selectedArrow('down'));
+    await expect(boxes.nth(3)).toHaveText('-');
+    await pressControl(selectedArrow('up'));
+    await expect(boxes).toHaveText(['P', 'I', 'G', ' ', ' ', ' ', ' ', ' ']);
+    for (let box = 3; box < 8; box++) await pressControl(right);
+    await expect(entry.locator('.name-slot').first()).toHaveClass(/is-selected/);
+
+    await pressControl(entry.locator('.name-submit'));
+    await page.clock.runFor(500);
+    await expect(entry).toBeHidden();
+    const window = page.locator('#highScoreWindow');
+    await expect(window).toBeVisible();
+    await expect(window.locator('.score-board.is-front')).toHaveAttribute('data-board', 'swineEasy');
+    await expect(window.locator('.score-board.is-front .score-name').first()).toHaveText(' ♚PIG     ♚');
+    await expect(window.locator('.score-board.is-front .score-time').first()).toHaveText('0 seconds ');
+
+    const easy = (await stored(page, 'swineEasy')) as { name: string; score: number }[];
+    expect(easy).toHaveLength(10);
+    expect(easy[0]).toEqual({ name: 'PIG     ', score: 0 });
+    expect(easy[9].score).toBe(93);
+    expect(await stored(page, 'lastHighScoreName')).toEqual([16, 9, 7, 0, 0, 0, 0, 0, 0, 0]);
+
+    // a second press on SUBMIT stores nothing more
+    await pressControl(entry.locator('.name-submit'));
+    expect(((await stored(page, 'swineEasy')) as unknown[]).length).toBe(10);
+    expect(((await stored(page, 'swineEasy')) as { name: string }[])[1].name).not.toBe('PIG     ');
+
+    // the end message behind the window takes the tap outside it and starts the next game
+    await page.mouse.click(3, 3);
+    await expect(window).toBeHidden();
+    await page.clock.runFor(750);
+    await expect(board.locator('.tile.clicked')).toHaveCount(0);
+    await expect(board.locator('.tile')).toHaveCount(64);
+
+    await page.reload();
+    await expect(page.locator('#nameEntryWindow .name-box')).toHaveText(['P', 'I', 'G', ' ', ' ', ' ', ' ', ' ']);
+  });
+});
+
+test.describe('sound settings', () => {
+  test('are stored at every toggle and shown again after a reload', async ({ page }) => {
+    await openOnMenu(page);
+    const sound = page.locator('#startMenu [data-setting="sound"]');
+    const music = page.locator('#startMenu [data-setting="music"]');
+    await expect(sound).not.toHaveClass(/is-muted/);
+    await expect(music).not.toHaveClass(/is-muted/);
+    expect(await stored(page, 'gruntleSound')).toBeNull();
+
+    await pressControl(sound);
+    expect(await stored(page, 'gruntleSound')).toEqual([false, true]);
+    await expect(page.locator('[data-setting="sound"]')).toHaveClass([/is-muted/, /is-muted/]);
+    await pressControl(music);
+    expect(await stored(page, 'gruntleSound')).toEqual([false, false]);
+
+    await page.reload();
+    await expect(page.locator('[data-setting="sound"].is-muted')).toHaveCount(2);
+    await expect(page.locator('[data-setting="music"].is-muted')).toHaveCount(2);
+    await pressControl(page.locator('#startMenu [data-setting="sound"]'));
+    expect(await stored(page, 'gruntleSound')).toEqual([true, false]);
+    await expect(page.locator('[data-setting="sound"].is-muted')).toHaveCount(0);
+  });
+});
+
+test.describe('storage that refuses writes', () => {
+  test('loses the writes but not the game', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await openOnMenu(page);
+    await pressControl(page.locator('#startMenu [data-setting="sound"]'));
+    await expect(page.locator('#startMenu [data-setting="sound"]')).toHaveClass(/is-muted/);
+
+    await pressControl(page.locator('.difficulty-easy'));
+    await page.clock.runFor(1300);
+    const board = page.locator('#gameBoard');
+    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
+    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+    await page.clock.runFor(2000);
+    await expect(page.locator('#nameEntryWindow')).toBeVisible();
+    await pressControl(page.locator('.name-submit'));
+    await page.clock.runFor(500);
+    await expect(page.locator('.score-board.is-front .score-time').first()).toHaveText('0 seconds ');
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+});
+
+test.describe('real taps', () => {
+  test('reach the menu buttons on every device', async ({ page, isMobile }) => {
+    await page.goto(SCREEN);
+    const custom = page.locator('.difficulty-custom');
+    if (isMobile) await custom.tap();
+    else await custom.click();
+    await expect(page.locator('#customSetup')).toBeVisible();
+    const right = page.locator('.custom-row-pigs .custom-arrow-right');
+    if (isMobile) await right.tap();
+    else await right.click();
+    await expect(page.locator('.custom-pigs')).toHaveText('41');
+  });
+});

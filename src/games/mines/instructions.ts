@@ -1,0 +1,48 @@
+// The instructions window: one tab over a card with the goal and how to play.
+import { element, onOwnPress } from './dom.ts';
+import { clickBlockerOff } from './clickBlocker.ts';
+import { playSound } from './sound.ts';
+import { after } from './timing.ts';
+
+const INSTRUCTIONS = [
+  { heading: 'GOAL', paragraphs: ["Click on all the squares that don't contain a pig."] },
+  {
+    heading: 'HOW TO PLAY',
+    paragraphs: [
+      'Click on a square to start. If the square contains a pig you lose. If it is adjacent to pigs a number will appear in the square telling you how many neighboring squares contain pigs. If it doesn\'t contain a pig and there are no nearby pigs the surrounding squares will be clicked.',
+      'To mark that a square contains a pig click it and hold down for a half-second, the square will turn pink and the pig counter will decrease.',
+    ],
+  },
+] as const;
+
+let backdrop: HTMLElement | null = null;
+
+export function buildInstructions(root: HTMLElement): void {
+  backdrop = element('div', 'menu-backdrop instructions-backdrop');
+  backdrop.id = 'instructionsWindow';
+  backdrop.hidden = true;
+  const panel = element('div', 'menu-window square-window instructions-window');
+  const tabs = element('div', 'window-tabs');
+  tabs.append(element('div', 'window-tab instructions-tab', 'INSTRUCTIONS'));
+  tabs.addEventListener('pointerdown', () => playSound('pageFlipSound'));
+  const card = element('div', 'window-card instructions-card');
+  for (const { heading, paragraphs } of INSTRUCTIONS) {
+    card.append(element('h3', 'instructions-heading', heading));
+    for (const text of paragraphs) card.append(element('p', 'instructions-text', text));
+  }
+  panel.append(tabs, card);
+  backdrop.append(panel);
+  onOwnPress(backdrop, () => {
+    backdrop?.setAttribute('hidden', '');
+    playSound('lightClickSound');
+  });
+  root.append(backdrop);
+}
+
+/** Shows the instructions 0.5 s after the call, then lets taps through again. */
+export function questionBoardOn(): void {
+  after(0.5, () => {
+    backdrop?.removeAttribute('hidden');
+    clickBlockerOff();
+  });
+}
