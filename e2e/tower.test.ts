@@ -135,6 +135,64 @@ for (const [placed, restartMs] of [
   });
 }
 
+/** Counts the boxes drawn in each frame: every block or piece is one indexed draw call. */
+async function countDrawnBoxes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = { current: 0, lastFrame: 0 };
+    Object.assign(window, { drawnBoxes: counter });
+    for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+      const drawElements = context.drawElements;
+      context.drawElements = function (...args) {
+        counter.current += 1;
+        drawElements.apply(this, args);
+      };
+      const clear = context.clear;
+      context.clear = function (mask) {
+        counter.lastFrame = counter.current;
+        counter.current = 0;
+        clear.call(this, mask);
+      };
+    }
+  });
+}
+
+async function drawnBoxes(page: Page): Promise<number> {
+  await frames(page, 3);
+  return page.evaluate(() => (window as unknown as { drawnBoxes: { lastFrame: number } }).drawnBoxes.lastFrame);
+}
+
+test('a cut drops its overhang for a second, a perfect placement drops nothing, a miss vanishes, the restart clears all', async ({
+  page,
+}) => {
+  await countDrawnBoxes(page);
+  await open(page);
+  expect(await drawnBoxes(page)).toBe(1);
+  await page.keyboard.press('Space');
+  expect(await drawnBoxes(page)).toBe(2);
+
+  // some twenty steps past the centre: about 2 units overhang
+  await frames(page, framesToCentre(2) + 20);
+  await page.keyboard.press('Space');
+  await expect(score(page)).toHaveText('1');
+  expect(await drawnBoxes(page), 'base, staying piece, falling piece, next block').toBe(4);
+
+  // the next block moves across the cut, so its centre is still over the tower; the fall has ended by then
+  await frames(page, framesToCentre(3) - 3);
+  await page.keyboard.press('Space');
+  await expect(score(page)).toHaveText('2');
+  expect(await drawnBoxes(page), 'base, two staying pieces, next block').toBe(4);
+
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await expect(score(page)).toHaveText('2');
+  expect(await drawnBoxes(page), 'base and two staying pieces').toBe(3);
+
+  await page.keyboard.press('Space');
+  await page.clock.runFor(440 + 3 * FRAME_MS);
+  await expect(container(page)).toHaveClass('playing');
+  expect(await drawnBoxes(page), 'base and the first moving block').toBe(2);
+});
+
 test('a held space bar acts on every repeat: start, miss, restart', async ({ page }) => {
   await open(page);
   await page.keyboard.down('Space');

@@ -38,7 +38,8 @@ export class Game {
   private readonly stage: Stage;
   private readonly animator: Animator;
   private movingMesh: Mesh | null = null;
-  private score = 0;
+  /** the number on screen; none yet until set-up shows the first */
+  private score = -1;
   private readonly countdown = { value: 0 };
 
   constructor(
@@ -168,7 +169,9 @@ export class Game {
     return this.blocks.length > 0 ? this.blocks[this.blocks.length - 1] : null;
   }
 
+  /** Writes only changes, since the restart countdown calls this on every frame. */
   private showScore(score: number): void {
+    if (score === this.score) return;
     this.score = score;
     this.elements.score.textContent = String(score);
   }
