@@ -544,14 +544,19 @@ test.describe('storage that refuses writes', () => {
 
 test.describe('real taps', () => {
   test('reach the menu buttons on every device', async ({ page, isMobile }) => {
-    await page.goto(SCREEN);
+    // a paused clock, so a slow tap on a loaded machine is never taken for a hold
+    await openOnMenu(page);
     const custom = page.locator('.difficulty-custom');
     if (isMobile) await custom.tap();
     else await custom.click();
+    await page.clock.runFor(1000);
+    await expect(page.locator('#startMenu')).toBeHidden();
+    await page.clock.runFor(500);
     await expect(page.locator('#customSetup')).toBeVisible();
     const right = page.locator('.custom-row-pigs .custom-arrow-right');
     if (isMobile) await right.tap();
     else await right.click();
+    await page.clock.runFor(100);
     await expect(page.locator('.custom-pigs')).toHaveText('41');
   });
 });
