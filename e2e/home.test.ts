@@ -14,9 +14,9 @@ interface HowlerState {
 }
 
 const SLIDES = [
-  { slide: 1, heading: 'VEZ Avodu', label: 'Play Now', address: '/games/' },
-  { slide: 2, heading: 'Social Hub', label: 'Coming Soon', address: '/social/' },
-  { slide: 3, heading: 'About\nZelvo', label: 'Meet Now', address: '/about/' },
+  { slide: 1, heading: 'VEZ Avodu', label: 'Play Now', hoverLabel: 'Play Now', address: '/games/' },
+  { slide: 2, heading: 'Social Hub', label: 'Coming Soon', hoverLabel: 'Coming soon', address: '/social/' },
+  { slide: 3, heading: 'About\nZelvo', label: 'Meet Now', hoverLabel: 'meet Now', address: '/about/' },
 ] as const;
 
 const activeSlide = (page: Page) => page.locator('.swiper-slide-active');
@@ -129,11 +129,14 @@ test('the preloader leaves in five timed steps on one curve', async ({ page }) =
 test.describe('slides', () => {
   test('show their headings in capitals and their buttons as links', async ({ page }) => {
     await openHome(page, { pauseClock: true });
-    for (const { slide, heading, label, address } of SLIDES) {
+    for (const { slide, heading, label, hoverLabel, address } of SLIDES) {
       const view = page.locator(`.swiper-slide[data-slide="${slide}"]`);
       await expect(view.locator('.slide-heading')).toHaveJSProperty('innerText', heading.toUpperCase());
       await expect(view.locator('.slide-btn')).toHaveAttribute('href', address);
-      await expect(view.locator('.slide-btn .roll-label').first()).toHaveText(label);
+      // the labels are shown as written, so the hover label's own casing stays visible
+      const labels = view.locator('.slide-btn .roll-label');
+      await expect(labels.first()).toHaveJSProperty('innerText', label);
+      await expect(labels.last()).toHaveJSProperty('innerText', hoverLabel);
     }
     await expect(counter(page)).toHaveText(/^0[123]$/);
     await expect(page.locator('.counter-total')).toHaveText(' / 3');
