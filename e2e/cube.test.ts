@@ -1,0 +1,608 @@
+import type { Page } from '@playwright/test';
+import { loadImage } from '@napi-rs/canvas';
+import { PerspectiveCamera, Vector3 } from 'three';
+import { seededRandom } from '../assets/lib/random';
+import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/Arrangement';
+import { colorFromHSL, colorToHsl } from '../src/games/cube/colorMath';
+import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/colorSets';
+import { Scrambler } from '../src/games/cube/Scrambler';
+import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
+import { expect, test } from './fixtures';
+
+const URL = '/games/game/cube/';
+/** Time until the menu takes taps: its last button has finished appearing. */
+const MENU_READY = 2600;
+/** Length of the cycle of random numbers the page is given, so a scramble can be recognised. */
+const RANDOM_CYCLE = 997;
+
+function preferences(cubeSize: number, dificulty: number): string {
+  return JSON.stringify({ cubeSize, flipConfig: 0, dificulty, fov: 10, theme: 'cube', colors: DEFAULT_COLORS });
+}
+
+async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
+  // time moves only when the test says so
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', 'true');
+    }
+  }, stored);
+  await page.goto(URL);
+  await page.clock.runFor(MENU_READY);
+}
+
+/** Page Math.random cycles through a fixed list, whatever number of draws came before. */
+async function cycleRandom(page: Page): Promise<void> {
+  const random = seededRandom(11);
+  const values = Array.from({ length: RANDOM_CYCLE }, () => random());
+  await page.addInitScript((list) => {
+    let index = 0;
+    Math.random = () => list[index++ % list.length];
+  }, values);
+}
+
+async function tap(page: Page, x: number, y: number, touch: boolean): Promise<void> {
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+async function tapEmpty(page: Page, touch: boolean): Promise<void> {
+  const size = page.viewportSize()!;
+  await tap(page, size.width / 2, size.height * 0.88, touch);
+}
+
+async function doubleTap(page: Page, touch: boolean, gap = 120): Promise<void> {
+  await tapEmpty(page, touch);
+  await page.clock.runFor(gap);
+  await tapEmpty(page, touch);
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Screen point of a point in the cube frame while the cube sits zoomed for play. */
+function project(page: Page, point: Vector3): { x: number; y: number } {
+  const { width, height } = page.viewportSize()!;
+  const halfHeight = viewHalfHeight(width, height);
+  const camera = new PerspectiveCamera(10, width / height, 0.1, 1000);
+  camera.position.set(...VIEW.direction).normalize().multiplyScalar(viewDistance(halfHeight, 10));
+  camera.lookAt(0, 0, 0);
+  camera.updateMatrixWorld();
+  const ndc = point.clone().multiplyScalar(VIEW.playScale).project(camera);
+  return { x: ((ndc.x + 1) / 2) * width, y: ((1 - ndc.y) / 2) * height };
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, touch: boolean): Promise<void> {
+  const steps = 8;
+  if (touch) {
+    const session = await page.context().newCDPSession(page);
+    const point = (t: number) => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / steps)] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  } else {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps });
+    await page.mouse.up();
+  }
+}
+
+/**
+ * Turns one layer a quarter turn by dragging across a visible face (U, R or F): the layer at
+ * grid coordinate `layer` on `axis`, by `quarters` (+1 or -1, right-hand rule).
+ */
+async function turnLayer(page: Page, size: number, axis: Axis, layer: number, quarters: number, touch: boolean): Promise<void> {
+  const face: Axis = axis === 'y' ? 'z' : 'y';
+  const dragAxis = AXES.find((candidate) => candidate !== axis && candidate !== face)!;
+  const turn = new Vector3();
+  turn[axis] = 1;
+  const normal = new Vector3();
+  normal[face] = 1;
+  const direction = Math.sign(turn.clone().cross(normal)[dragAxis]) * quarters;
+  const start = new Vector3();
+  start[face] = 0.5;
+  start[axis] = layer / (2 * size);
+  start[dragAxis] = -0.2 * direction;
+  const end = start.clone();
+  end[dragAxis] = 0.25 * direction;
+  await drag(page, project(page, start), project(page, end), touch);
+  await page.clock.runFor(300);
+}
+
+/** The scramble the page played: the one whose arrangement matches the stored cube. */
+function recogniseScramble(record: string, size: number, dificulty: number): Scrambler {
+  const random = seededRandom(11);
+  const values = Array.from({ length: RANDOM_CYCLE }, () => random());
+  for (let offset = 0; offset < RANDOM_CYCLE; offset++) {
+    let index = offset;
+    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length]);
+    scrambler.dificulty = dificulty;
+    scrambler.scramble();
+    const pieces = solvedPieces(size);
+    for (const move of scrambler.converted) {
+      const side = Math.sign(move.position[move.axis]);
+      const layer = side * (2 * Math.abs(move.position[move.axis]) - (size % 2 === 0 ? 1 : 0));
+      turnPieces(pieces, move.axis, layer, Math.round(move.angle / (Math.PI / 2)));
+    }
+    if (JSON.stringify(recordFromPieces(pieces, size)) === record) return scrambler;
+  }
+  throw new Error('scramble not recognised');
+}
+
+test.describe('cube puzzle', () => {
+  test('shows the menu with its title, note and buttons', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.text--title')).toHaveText('Twistel');
+    await expect(page.locator('.text--note')).toHaveText('Double tap to start');
+    await expect(page.locator('.btn--stats')).toBeVisible();
+    await expect(page.locator('.btn--prefs')).toBeVisible();
+    for (const hidden of ['.btn--back', '.btn--theme', '.btn--reset', '.text--timer']) {
+      await expect(page.locator(hidden)).toBeHidden();
+    }
+    expect(await stored(page, 'vortin_version')).toBe('0.99.2');
+    expect(await stored(page, 'vortin_playing')).toBeNull();
+  });
+
+  for (const { name, gap, starts } of [
+    { name: 'taps 120 ms apart start a game', gap: 120, starts: true },
+    { name: 'taps 300 ms apart do not', gap: 300, starts: false },
+  ]) {
+    test(name, async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      await open(page);
+      await doubleTap(page, touch, gap);
+      await page.clock.runFor(starts ? 6000 : 1600);
+      if (starts) await expect(page.locator('.text--title')).toBeHidden();
+      else await expect(page.locator('.text--title')).toBeVisible();
+      expect(await stored(page, 'vortin_playing')).toBe(starts ? 'true' : null);
+    });
+  }
+
+  test('a tap while the menu is still appearing is dropped and starts no double tap', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(URL);
+    // the title is still appearing at 2300 ms
+    await page.clock.runFor(2300);
+    await tapEmpty(page, touch);
+    await page.clock.runFor(250);
+    await tapEmpty(page, touch);
+    await page.clock.runFor(1600);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.btn--back')).toBeHidden();
+    await page.locator('.btn--stats').click();
+    await page.clock.runFor(100);
+    // buttons too are dropped while the screen changes
+    await page.locator('.btn--stats').click({ force: true }).catch(() => undefined);
+    await page.clock.runFor(2200);
+    await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText('-');
+    await expect(page.locator('.btn--prefs')).toBeHidden();
+    await tapEmpty(page, touch);
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.ui__stats .stats').first()).toBeHidden();
+  });
+
+  test('one tap does nothing; a double tap scrambles and plays after the zoom', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await open(page);
+    await tapEmpty(page, touch);
+    await page.clock.runFor(1000);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.btn--back')).toBeHidden();
+
+    await doubleTap(page, touch);
+    // 25 moves of the default scramble: the zoom lasts for the whole scramble
+    await page.clock.runFor(1500);
+    await expect(page.locator('.btn--back')).toBeHidden();
+    await page.clock.runFor(6000);
+    await expect(page.locator('.text--timer')).toBeVisible();
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+    await expect(page.locator('.btn--back')).toBeVisible();
+    await expect(page.locator('.btn--stats')).toBeHidden();
+    const record = JSON.parse((await stored(page, 'vortin_savedState')) ?? 'null');
+    expect(record.size).toBe(3);
+    expect(JSON.stringify(record)).not.toBe(JSON.stringify(recordFromPieces(solvedPieces(3), 3)));
+    // the timer waits for the first turn
+    await page.clock.runFor(3000);
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+  });
+
+  test('dragging beside the cube turns the whole cube without starting the timer', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await doubleTap(page, touch);
+    await page.clock.runFor(2600);
+    const before = piecesFromRecord(JSON.parse((await stored(page, 'vortin_savedState')) ?? 'null'));
+    expect(before).not.toBeNull();
+    const { width, height } = page.viewportSize()!;
+    const distance = Math.min(width, height) / 3.2;
+    await drag(page, { x: width / 2 - distance / 2, y: height * 0.85 }, { x: width / 2 + distance / 2, y: height * 0.85 }, touch);
+    await page.clock.runFor(2000);
+    turnPieces(before!, 'y', null, 1);
+    expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(before!, 2)));
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+  });
+
+  for (const { size, axis, layer } of [
+    { size: 4, axis: 'x', layer: 1 },
+    { size: 5, axis: 'z', layer: 0 },
+  ] as const) {
+    test(`a cube of ${size} scrambles into a true arrangement and turns its inner layers`, async ({ page }, info) => {
+      // hundreds of frames of a large cube on a software renderer
+      test.slow();
+      const touch = info.project.name === 'phone';
+      await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(size, 0) });
+      await doubleTap(page, touch);
+      await page.clock.runFor(size === 4 ? 7000 : 9000);
+      await expect(page.locator('.btn--back')).toBeVisible();
+      const record = JSON.parse((await stored(page, 'vortin_savedState')) ?? 'null');
+      expect(record.size).toBe(size);
+      expect(isValidArrangement(record)).toBe(true);
+      const pieces = piecesFromRecord(record)!;
+      await turnLayer(page, size, axis, layer, 1, touch);
+      turnPieces(pieces, axis, layer, 1);
+      expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(pieces, size)));
+    });
+  }
+
+  test('a game in progress comes back as it was after the theme editor', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await doubleTap(page, touch);
+    await page.clock.runFor(2600);
+    const scrambled = (await stored(page, 'vortin_savedState')) ?? '';
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await page.locator('.btn--prefs').click();
+    await page.clock.runFor(2200);
+    await page.locator('.btn--theme').click();
+    await page.clock.runFor(2500);
+    await expect(page.locator('.btn--reset')).toBeVisible();
+    await expect(page.locator('.btn--theme')).toBeHidden();
+    await expect(page.locator('.btn--back')).toBeVisible();
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await expect(page.locator('.btn--theme')).toBeVisible();
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+
+    await doubleTap(page, touch);
+    await page.clock.runFor(1600);
+    expect(await stored(page, 'vortin_savedState')).toBe(scrambled);
+    // a whole-cube turn stores what the cube shows: the scrambled game, not the checkerboard
+    const { width, height } = page.viewportSize()!;
+    const distance = Math.min(width, height) / 3.2;
+    await drag(page, { x: width / 2 - distance / 2, y: height * 0.85 }, { x: width / 2 + distance / 2, y: height * 0.85 }, touch);
+    await page.clock.runFor(500);
+    const pieces = piecesFromRecord(JSON.parse(scrambled))!;
+    turnPieces(pieces, 'y', null, 1);
+    expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(pieces, 2)));
+  });
+
+  test('leaving a game and coming back resumes it without a new scramble', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await doubleTap(page, touch);
+    await page.clock.runFor(2600);
+    const scrambled = await stored(page, 'vortin_savedState');
+    await turnLayer(page, 2, 'y', 1, 1, touch);
+    await page.clock.runFor(2000);
+    await expect(page.locator('.text--timer')).toHaveText('0:02');
+    const turned = await stored(page, 'vortin_savedState');
+    expect(turned).not.toBe(scrambled);
+
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.text--timer')).toBeHidden();
+    await page.clock.runFor(5000);
+
+    await doubleTap(page, touch);
+    await page.clock.runFor(1600);
+    await expect(page.locator('.text--timer')).toHaveText('0:02');
+    expect(await stored(page, 'vortin_savedState')).toBe(turned);
+    await page.clock.runFor(1000);
+    await expect(page.locator('.text--timer')).toHaveText('0:03');
+
+    // a reload brings the same game back with its time
+    await page.reload();
+    await page.clock.runFor(MENU_READY);
+    await doubleTap(page, touch);
+    await page.clock.runFor(1600);
+    expect(await stored(page, 'vortin_savedState')).toBe(turned);
+    // the time stored with the last turn comes back
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+  });
+
+  for (const { name, scores, text, solves } of [
+    { name: 'a first solve is a best time', scores: null, text: 'Best Time!', solves: 1 },
+    { name: 'a slower solve is complete', scores: { 2: { scores: [1000], solves: 1, best: 1000, worst: 1000 } }, text: 'Complete!', solves: 2 },
+  ]) {
+    test(`solving the cube through drags shows the completion screen: ${name}`, async ({ page }, info) => {
+      test.slow();
+      const touch = info.project.name === 'phone';
+      await cycleRandom(page);
+      const seed: Record<string, string> = { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) };
+      if (scores) seed.vortin_scores = JSON.stringify(scores);
+      await open(page, seed);
+      await doubleTap(page, touch);
+      await page.clock.runFor(2600);
+      const record = (await stored(page, 'vortin_savedState')) ?? '';
+      const scrambler = recogniseScramble(record, 2, 0);
+      expect(scrambler.moves).toHaveLength(7);
+
+      for (const move of [...scrambler.converted].reverse()) {
+        const side = Math.sign(move.position[move.axis]);
+        await turnLayer(page, 2, move.axis, side, -Math.round(move.angle / (Math.PI / 2)), touch);
+      }
+      await page.clock.runFor(1200);
+      const shown = text === 'Best Time!' ? '.text--best-time' : '.text--complete';
+      const other = text === 'Best Time!' ? '.text--complete' : '.text--best-time';
+      await expect(page.locator(shown)).toBeVisible();
+      await expect(page.locator(shown)).toContainText(text);
+      await expect(page.locator(other)).toBeHidden();
+      await expect(page.locator('.btn--back')).toBeHidden();
+      expect(await stored(page, 'vortin_playing')).toBeNull();
+      const saved = JSON.parse((await stored(page, 'vortin_scores')) ?? '{}');
+      expect(saved['2'].solves).toBe(solves);
+
+      await page.clock.runFor(1500);
+      await tapEmpty(page, touch);
+      await page.clock.runFor(2200);
+      await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText(String(solves));
+      await expect(page.locator('.stats[data-name="cube-size"] .stats__value')).toHaveText('2x2x2');
+      await tapEmpty(page, touch);
+      await page.clock.runFor(2600);
+      await expect(page.locator('.text--title')).toBeVisible();
+      await expect(page.locator('.btn--stats')).toBeVisible();
+
+      // the next double tap scrambles a new cube
+      await doubleTap(page, touch);
+      await page.clock.runFor(2600);
+      expect(await stored(page, 'vortin_playing')).toBe('true');
+      expect(await stored(page, 'vortin_savedState')).not.toBe(record);
+      await expect(page.locator('.text--timer')).toHaveText('0:00');
+    });
+  }
+});
+
+// Preferences, statistics and the theme editor
+test.describe('settings', () => {
+  /** Long enough for a panel to be hidden, the next one shown and its rows revealed. */
+  const PANEL_CHANGE = 2600;
+
+  interface Point {
+    x: number;
+    y: number;
+  }
+
+  async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
+    // a real frame loop beside the fake clock keeps the browser producing frames, which touch input waits for
+    await page.addInitScript(() => {
+      const nextFrame = window.requestAnimationFrame.bind(window);
+      const keepDrawing = (): void => void nextFrame(keepDrawing);
+      nextFrame(keepDrawing);
+    });
+    await page.clock.install();
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded') === null) {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', 'true');
+      }
+    }, stored);
+    await page.goto(URL);
+    await page.clock.runFor(MENU_READY);
+  }
+
+  async function press(page: Page, button: 'prefs' | 'theme' | 'back' | 'stats' | 'reset'): Promise<void> {
+    await page.locator(`.btn--${button}`).click();
+    await page.clock.runFor(PANEL_CHANGE);
+  }
+
+  async function storedPreferences(page: Page): Promise<Record<string, unknown> & { colors: typeof DEFAULT_COLORS }> {
+    return JSON.parse((await page.evaluate(() => localStorage.getItem('vortin_preferences'))) ?? 'null');
+  }
+
+  /** A drag by touch on the phone and by mouse on the desktop, held before release for `whileHeld`. */
+  async function drag(page: Page, touch: boolean, from: Point, to: Point, whileHeld?: () => Promise<void>): Promise<void> {
+    const steps = touch ? 3 : 6;
+    const at = (t: number): Point => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    if (touch) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+      for (let i = 1; i <= steps; i++) {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
+      }
+      await whileHeld?.();
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.detach();
+    } else {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps });
+      await whileHeld?.();
+      await page.mouse.up();
+    }
+  }
+
+  /** Drags a range's handle to `fraction` of its track. */
+  async function slide(page: Page, touch: boolean, name: string, fraction: number, whileHeld?: () => Promise<void>): Promise<void> {
+    const range = page.locator(`[data-range="${name}"]`);
+    const handle = await range.locator('.range__handle').boundingBox();
+    const track = await range.locator('.range__track').boundingBox();
+    if (!handle || !track) throw new Error(`range ${name} is not on screen`);
+    const inset = handle.width / 2;
+    const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    const to = { x: track.x + inset + (track.width - 2 * inset) * fraction, y: from.y };
+    await drag(page, touch, from, to, whileHeld);
+  }
+
+  async function tap(page: Page, touch: boolean, point: Point): Promise<void> {
+    if (touch) await page.touchscreen.tap(point.x, point.y);
+    else await page.mouse.click(point.x, point.y);
+  }
+
+  /** Screen point of a point of the cube frame while the cube stands in its theme-editor place. */
+  function themePlacePoint(page: Page, point: Vector3): Point {
+    const { width, height } = page.viewportSize()!;
+    const halfHeight = viewHalfHeight(width, height);
+    const camera = new PerspectiveCamera(10, width / height, 0.1, 1000);
+    camera.position.set(...VIEW.direction).normalize().multiplyScalar(viewDistance(halfHeight, 10));
+    camera.lookAt(0, 0, 0);
+    camera.updateMatrixWorld();
+    const ndc = point.clone().add(new Vector3(0, halfHeight * VIEW.themeLift, 0)).project(camera);
+    return { x: ((ndc.x + 1) / 2) * width, y: ((1 - ndc.y) / 2) * height };
+  }
+
+  const STICKER_HUES = { red: [345, 15], orange: [15, 40], yellow: [40, 70], green: [70, 160], blue: [160, 260] } as const;
+
+  /** How many clearly coloured pixels of each sticker hue the upper half of the screen shows. */
+  async function stickerHueCounts(page: Page): Promise<Record<keyof typeof STICKER_HUES, number>> {
+    const image = await loadImage(await page.screenshot());
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const canvas = createCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, Math.floor(image.height / 2)).data;
+    const counts = { red: 0, orange: 0, yellow: 0, green: 0, blue: 0 };
+    const hsl = { h: 0, s: 0, l: 0 };
+    for (let i = 0; i < pixels.length; i += 4) {
+      colorToHsl((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2], hsl);
+      if (hsl.s < 0.4 || hsl.l < 0.2 || hsl.l > 0.85) continue;
+      const hue = hsl.h * 360;
+      for (const [name, [from, to]] of Object.entries(STICKER_HUES) as [keyof typeof counts, readonly [number, number]][]) {
+        if (from < to ? hue >= from && hue < to : hue >= from || hue < to) counts[name]++;
+      }
+    }
+    return counts;
+  }
+
+  test.describe('cube settings', () => {
+    test('statistics show "-" for every empty figure', async ({ page }) => {
+      await open(page);
+      await press(page, 'stats');
+      const value = (name: string) => page.locator(`.stats[data-name="${name}"] .stats__value`);
+      await expect(value('cube-size')).toHaveText('3x3x3');
+      for (const name of ['total-solves', 'best-time', 'average-5', 'average-12', 'average-25']) {
+        await expect(value(name)).toHaveText('-');
+      }
+      await expect(page.locator('.stats[data-name="worst-time"]')).toBeHidden();
+      await expect(page.locator('.stats__label')).toHaveText([
+        'Cube:',
+        'Total solves:',
+        'Best time:',
+        'Worst time:',
+        'Average of 5:',
+        'Average of 12:',
+        'Average of 25:',
+      ]);
+    });
+
+    test('statistics show the figures of the size of the cube built', async ({ page }) => {
+      const times = [10_000, 20_000, 30_000, 40_000, 50_000];
+      const scores = {
+        2: { scores: times, solves: 7, best: 9_000, worst: 65_432 },
+        3: { scores: [1_000], solves: 1, best: 1_000, worst: 1_000 },
+      };
+      const twoByTwo = { cubeSize: 2, flipConfig: 0, dificulty: 1, fov: 10, theme: 'cube', colors: DEFAULT_COLORS };
+      await open(page, {
+        vortin_version: '0.99.2',
+        vortin_preferences: JSON.stringify(twoByTwo),
+        vortin_scores: JSON.stringify(scores),
+      });
+      await press(page, 'stats');
+      await expect(page.locator('.stats:visible .stats__value')).toHaveText(['2x2x2', '7', '0:09', '0:30', '-', '-']);
+    });
+
+    test('preferences follow the ranges at once, store on release and rebuild the cube when the panel closes', async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      await open(page);
+      await press(page, 'prefs');
+      const scrambleLabels = page.locator('[data-range="scramble"] .range__list > div');
+      await expect(scrambleLabels).toHaveText(['20', '25', '30']);
+      await expect(page.locator('[data-range="size"] .range__handle')).toHaveAttribute('aria-valuenow', '3');
+
+      await slide(page, touch, 'size', 1, async () => {
+        await expect(scrambleLabels).toHaveText(['40', '60', '80']);
+        expect((await storedPreferences(page)).cubeSize).toBe(3);
+      });
+      expect((await storedPreferences(page)).cubeSize).toBe(5);
+
+      await slide(page, touch, 'theme', 0.75);
+      const prefsPanel = page.locator('.ui__prefs');
+      await expect(prefsPanel).toHaveCSS('--handle-color', colorToHex(DEFAULT_COLORS.camo.R));
+      await expect(page.locator('.ui__background')).toHaveCSS('background-color', 'rgb(191, 182, 114)');
+      expect((await storedPreferences(page)).theme).toBe('camo');
+
+      await press(page, 'back');
+      await press(page, 'stats');
+      await expect(page.locator('.stats[data-name="cube-size"] .stats__value')).toHaveText('5x5x5');
+    });
+
+    test('the theme editor shows a 3 × 3 × 3 checkerboard at any size and picks colours by tap', async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      const fourByFour = { cubeSize: 4, flipConfig: 0, dificulty: 1, fov: 10, theme: 'cube', colors: DEFAULT_COLORS };
+      await open(page, { vortin_version: '0.99.2', vortin_preferences: JSON.stringify(fourByFour) });
+      await press(page, 'prefs');
+      await press(page, 'theme');
+
+      const counts = await stickerHueCounts(page);
+      for (const [hue, count] of Object.entries(counts)) expect(count, `${hue} stickers in view`).toBeGreaterThan(150);
+
+      const lightness = page.locator('[data-range="lightness"] .range__handle');
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.R));
+
+      // the centre of U, the top face
+      await tap(page, touch, themePlacePoint(page, new Vector3(0, 0.5, 0)));
+      await page.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.U));
+
+      const { width, height } = page.viewportSize()!;
+      await tap(page, touch, { x: width * 0.08, y: height * 0.1 });
+      await page.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.G));
+    });
+
+    test('an edited colour is kept after a reload and reset brings back the built-in one', async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      await open(page);
+      await press(page, 'prefs');
+      await press(page, 'theme');
+
+      await slide(page, touch, 'hue', 0);
+      const blue = colorToHsl(DEFAULT_COLORS.cube.R, { h: 0, s: 0, l: 0 });
+      const edited = (await storedPreferences(page)).colors.cube.R;
+      expect(edited).toBe(colorFromHSL(0, blue.s * 100, blue.l * 100));
+
+      await page.reload();
+      await page.clock.runFor(MENU_READY);
+      await press(page, 'prefs');
+      await expect(page.locator('.ui__prefs')).toHaveCSS('--handle-color', colorToHex(edited));
+      expect((await storedPreferences(page)).colors.cube.R).toBe(edited);
+
+      await press(page, 'theme');
+      await expect(page.locator('[data-range="hue"] .range__handle')).toHaveCSS('color', hexToRgbText(edited));
+      await press(page, 'reset');
+      expect((await storedPreferences(page)).colors.cube.R).toBe(colorFromHSL(blue.h * 360, blue.s * 100, blue.l * 100));
+    });
+  });
+
+  /** The lightness range's reading for a colour. */
+  function lightnessText(color: number): string {
+    return String(Math.round(colorToHsl(color, { h: 0, s: 0, l: 0 }).l * 10000) / 100);
+  }
+
+  function hexToRgbText(color: number): string {
+    return `rgb(${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff})`;
+  }
+});

@@ -1,0 +1,350 @@
+import { Confetti } from './engine/Confetti.ts';
+import { Controls } from './engine/Controls.ts';
+import { Cube } from './engine/Cube.ts';
+import { IconsConverter } from './engine/IconsConverter.ts';
+import { Timer } from './engine/Timer.ts';
+import { Transition } from './engine/Transition.ts';
+import { World } from './engine/World.ts';
+import { ICONS } from './icons.ts';
+import { Preferences } from './Preferences.ts';
+import { Scores } from './Scores.ts';
+import { Scrambler } from './Scrambler.ts';
+import { Storage } from './Storage.ts';
+import { ThemeEditor } from './ThemeEditor.ts';
+import { Themes } from './Themes.ts';
+import { States } from './Arrangement.ts';
+
+/** The screen states. */
+export const STATE = { Menu: 0, Playing: 1, Complete: 2, Stats: 3, Prefs: 4, Theme: 5 } as const;
+
+export type ScreenState = (typeof STATE)[keyof typeof STATE];
+
+export type ButtonName = 'prefs' | 'back' | 'stats' | 'reset' | 'theme';
+
+/** The buttons visible in each state. */
+export const BUTTONS = {
+  Menu: ['stats', 'prefs'],
+  Playing: ['back'],
+  Complete: [],
+  Stats: [],
+  Prefs: ['back', 'theme'],
+  Theme: ['back', 'reset'],
+  None: [],
+} as const satisfies Record<string, readonly ButtonName[]>;
+
+export const SHOW = true;
+export const HIDE = false;
+
+/** Taps further apart than this do not make a double tap. */
+const DOUBLE_TAP_TIME = 300;
+
+export interface GameDom {
+  ui: HTMLElement;
+  background: HTMLElement;
+  game: HTMLElement;
+  prefs: HTMLElement;
+  theme: HTMLElement;
+  stats: HTMLElement;
+  texts: { title: HTMLElement; note: HTMLElement; timer: HTMLElement; complete: HTMLElement; best: HTMLElement };
+  buttons: Record<ButtonName, HTMLElement>;
+}
+
+function element(selector: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`missing screen element ${selector}`);
+  return found;
+}
+
+function findDom(): GameDom {
+  return {
+    ui: element('.ui'),
+    background: element('.ui__background'),
+    game: element('.ui__game'),
+    prefs: element('.ui__prefs'),
+    theme: element('.ui__theme'),
+    stats: element('.ui__stats'),
+    texts: {
+      title: element('.text--title'),
+      note: element('.text--note'),
+      timer: element('.text--timer'),
+      complete: element('.text--complete'),
+      best: element('.text--best-time'),
+    },
+    buttons: {
+      prefs: element('.btn--prefs'),
+      back: element('.btn--back'),
+      stats: element('.btn--stats'),
+      reset: element('.btn--reset'),
+      theme: element('.btn--theme'),
+    },
+  };
+}
+
+/** The controller of the cube screen: owns every component and moves between the screen states. */
+export class Game {
+  readonly dom: GameDom;
+  world: World;
+  cube: Cube;
+  controls: Controls;
+  scrambler: Scrambler;
+  transition: Transition;
+  timer: Timer;
+  preferences: Preferences;
+  scores: Scores;
+  storage: Storage;
+  confetti: Confetti;
+  themes: Themes;
+  themeEditor: ThemeEditor;
+  state: ScreenState = STATE.Menu;
+  newGame = false;
+  saved = false;
+  bestTime = false;
+
+  private tappedTwice = false;
+
+  constructor() {
+    this.dom = findDom();
+    new IconsConverter({ icons: ICONS, convert: true });
+    this.world = new World(this);
+    this.cube = new Cube(this);
+    this.controls = new Controls(this);
+    this.scrambler = new Scrambler(this);
+    this.transition = new Transition(this);
+    this.timer = new Timer(this);
+    this.preferences = new Preferences(this);
+    this.scores = new Scores(this);
+    this.storage = new Storage(this);
+    this.confetti = new Confetti(this);
+    this.themes = new Themes(this);
+    this.themeEditor = new ThemeEditor(this);
+
+    this.initActions();
+    this.state = STATE.Menu;
+    this.newGame = false;
+    this.saved = false;
+
+    this.storage.init();
+    this.preferences.init();
+    this.cube.init();
+    this.transition.init();
+    this.storage.loadGame();
+    this.scores.calcStats();
+
+    this.later(500, () => {
+      this.transition.float();
+      this.transition.cube(SHOW);
+    });
+    this.later(1200, () => this.transition.title(SHOW));
+    this.later(1500, () => this.transition.buttons(BUTTONS.Menu, BUTTONS.None));
+  }
+
+  /** Advances the frame-driven parts; called by the world's loop. */
+  update(time: number): void {
+    this.transition.update(time);
+    this.controls.update(time);
+    this.timer.update(time);
+    this.confetti.update(time);
+  }
+
+  initActions(): void {
+    this.dom.game.addEventListener('pointerdown', () => this.onTap());
+    const { buttons } = this.dom;
+    const press = (button: HTMLElement, action: () => void): void => {
+      button.addEventListener('click', (event) => {
+        event.preventDefault();
+        action();
+      });
+    };
+    press(buttons.back, () => this.onBack());
+    press(buttons.reset, () => {
+      if (this.state === STATE.Theme) this.themeEditor.resetTheme();
+    });
+    press(buttons.prefs, () => this.guarded(() => this.prefs(SHOW)));
+    press(buttons.theme, () => this.guarded(() => this.theme(SHOW)));
+    press(buttons.stats, () => this.guarded(() => this.stats(SHOW)));
+    this.controls.onMove = () => {
+      if (this.newGame) {
+        this.timer.start(true);
+        this.newGame = false;
+      }
+    };
+    this.controls.onSolved = () => {
+      // a layer let go by leaving play may come to rest solved after the screen has changed
+      if (this.state === STATE.Playing) this.complete(SHOW);
+    };
+  }
+
+  game(show: boolean): void {
+    if (show) {
+      if (!this.saved) {
+        this.scrambler.scramble();
+        this.controls.scrambleCube();
+        this.newGame = true;
+      }
+      const duration = this.saved ? 0 : this.scrambler.converted.length * (this.controls.flipSpeeds[0] + 10);
+      this.state = STATE.Playing;
+      this.saved = true;
+      this.transition.buttons(BUTTONS.None, BUTTONS.Menu);
+      this.transition.zoom(STATE.Playing, duration);
+      this.transition.title(HIDE);
+      const zoom = this.transition.durations.zoom;
+      this.later(zoom - 1000, () => {
+        this.transition.timer(SHOW);
+        this.transition.buttons(BUTTONS.Playing, BUTTONS.None);
+      });
+      this.later(zoom, () => {
+        this.controls.enable();
+        if (!this.newGame) this.timer.start(true);
+      });
+    } else {
+      this.state = STATE.Menu;
+      this.transition.buttons(BUTTONS.Menu, BUTTONS.Playing);
+      this.transition.zoom(STATE.Menu, 0);
+      this.controls.disable();
+      if (!this.newGame) this.timer.stop();
+      this.transition.timer(HIDE);
+      this.later(this.transition.durations.zoom - 1000, () => this.transition.title(SHOW));
+    }
+  }
+
+  prefs(show: boolean): void {
+    if (show) {
+      this.state = STATE.Prefs;
+      this.transition.buttons(BUTTONS.Prefs, BUTTONS.Menu);
+      this.transition.title(HIDE);
+      this.transition.cube(HIDE);
+      this.later(1000, () => this.transition.preferences(SHOW));
+    } else {
+      this.cube.resize();
+      this.state = STATE.Menu;
+      this.transition.buttons(BUTTONS.Menu, BUTTONS.Prefs);
+      this.transition.preferences(HIDE);
+      this.later(500, () => this.transition.cube(SHOW));
+      this.later(1200, () => this.transition.title(SHOW));
+    }
+  }
+
+  theme(show: boolean): void {
+    if (show) {
+      this.themeEditor.colorPicker(true);
+      this.cube.loadFromData(States[3].checkerboard);
+      this.themeEditor.setHSL(undefined, false);
+      this.state = STATE.Theme;
+      this.transition.buttons(BUTTONS.Theme, BUTTONS.Prefs);
+      this.transition.preferences(HIDE);
+      this.later(500, () => this.transition.cube(SHOW, true));
+      this.later(1000, () => this.transition.theming(SHOW));
+    } else {
+      this.themeEditor.colorPicker(false);
+      this.state = STATE.Prefs;
+      this.transition.buttons(BUTTONS.Prefs, BUTTONS.Theme);
+      this.transition.cube(HIDE, true);
+      this.transition.theming(HIDE);
+      this.later(1000, () => this.transition.preferences(SHOW));
+      this.later(1500, () => this.restoreCube());
+    }
+  }
+
+  stats(show: boolean): void {
+    if (show) {
+      this.state = STATE.Stats;
+      this.transition.buttons(BUTTONS.None, BUTTONS.Menu);
+      this.transition.title(HIDE);
+      this.transition.cube(HIDE);
+      this.later(1000, () => this.transition.stats(SHOW));
+    } else {
+      this.state = STATE.Menu;
+      this.transition.buttons(BUTTONS.Menu, BUTTONS.None);
+      this.transition.stats(HIDE);
+      this.later(500, () => this.transition.cube(SHOW));
+      this.later(1200, () => this.transition.title(SHOW));
+    }
+  }
+
+  complete(show: boolean): void {
+    if (show) {
+      this.transition.buttons(BUTTONS.None, BUTTONS.Playing);
+      this.state = STATE.Complete;
+      this.saved = false;
+      this.controls.disable();
+      this.timer.stop();
+      this.storage.clearGame();
+      this.bestTime = this.scores.addScore(this.timer.deltaTime);
+      this.transition.zoom(STATE.Menu, 0);
+      this.transition.elevate(SHOW);
+      this.later(1000, () => {
+        this.transition.complete(SHOW, this.bestTime);
+        this.confetti.start();
+      });
+    } else {
+      this.state = STATE.Stats;
+      this.saved = false;
+      this.transition.timer(HIDE);
+      this.transition.complete(HIDE, this.bestTime);
+      this.transition.cube(HIDE);
+      this.timer.reset();
+      this.later(1000, () => {
+        this.cube.reset();
+        this.confetti.stop();
+        this.transition.stats(SHOW);
+        this.transition.elevate(HIDE);
+      });
+    }
+  }
+
+  private onTap(): void {
+    if (this.transition.activeTransitions > 0) return;
+    switch (this.state) {
+      case STATE.Menu:
+        if (!this.tappedTwice) {
+          this.tappedTwice = true;
+          window.setTimeout(() => (this.tappedTwice = false), DOUBLE_TAP_TIME);
+        } else {
+          this.game(SHOW);
+        }
+        break;
+      case STATE.Complete:
+        this.complete(HIDE);
+        break;
+      case STATE.Stats:
+        this.stats(HIDE);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onBack(): void {
+    if (this.transition.activeTransitions > 0) return;
+    if (this.state === STATE.Playing) this.game(HIDE);
+    else if (this.state === STATE.Prefs) this.prefs(HIDE);
+    else if (this.state === STATE.Theme) this.theme(HIDE);
+  }
+
+  private guarded(action: () => void): void {
+    if (this.transition.activeTransitions === 0) action();
+  }
+
+  /** Restores the cube after the theme editor: the stored game if it can be read, else a solved cube. */
+  private restoreCube(): void {
+    const record = this.storage.readSavedState();
+    if (record) {
+      try {
+        this.cube.loadFromData(record);
+        return;
+      } catch {
+        // an unreadable arrangement falls back to a solved cube below
+      }
+    }
+    this.cube.resize(true);
+  }
+
+  /** A one-shot step of a screen change; input stays held off until it has run. */
+  private later(delay: number, step: () => void): void {
+    this.transition.activeTransitions++;
+    window.setTimeout(() => {
+      this.transition.activeTransitions--;
+      step();
+    }, Math.max(0, delay));
+  }
+}

@@ -1,0 +1,99 @@
+import './Preferences.css';
+import { THEME_KEYS, THEME_LABELS } from './colorSets.ts';
+import type { Game } from './Game.ts';
+import { Range, type RangeOptions } from './Range.ts';
+import type { ScrambleSize } from './Scrambler.ts';
+import { FOV_RANGE } from './storedRecords.ts';
+
+type Panel = 'prefs' | 'theme';
+
+interface RangeSpec {
+  readonly panel: Panel;
+  readonly label: string;
+  readonly range: readonly [number, number];
+  readonly step?: number;
+  readonly list?: readonly string[];
+  readonly color?: boolean;
+}
+
+/** The eight ranges, in panel order. */
+export const RANGES = {
+  size: { panel: 'prefs', label: 'Cube Size', range: [2, 5], step: 1, list: ['2', '3', '4', '5'] },
+  flip: { panel: 'prefs', label: 'Flip Type', range: [0, 2], step: 1, list: ['Swift', 'Smooth', 'Bounce'] },
+  scramble: { panel: 'prefs', label: 'Scramble Length', range: [0, 2], step: 1, list: ['', '', ''] },
+  fov: { panel: 'prefs', label: 'Camera Angle', range: FOV_RANGE, list: ['Ortographic', 'Perspective'] },
+  theme: { panel: 'prefs', label: 'Color Scheme', range: [0, 4], step: 1, list: THEME_KEYS.map((key) => THEME_LABELS[key]) },
+  hue: { panel: 'theme', label: 'Hue', range: [0, 360], color: true },
+  saturation: { panel: 'theme', label: 'Saturation', range: [0, 100], color: true },
+  lightness: { panel: 'theme', label: 'Lightness', range: [0, 100], color: true },
+} as const satisfies Record<string, RangeSpec>;
+
+export type RangeName = keyof typeof RANGES;
+
+export class Preferences {
+  ranges = {} as Record<RangeName, Range>;
+
+  private readonly game: Game;
+
+  constructor(game: Game) {
+    this.game = game;
+    const columns: Record<Panel, HTMLElement> = {
+      prefs: Preferences.column(game.dom.prefs, 'prefs-column'),
+      theme: Preferences.column(game.dom.theme, 'prefs-column prefs-column--theme'),
+    };
+    for (const [name, spec] of Object.entries(RANGES) as [RangeName, RangeSpec][]) {
+      const place = document.createElement('div');
+      place.dataset.range = name;
+      columns[spec.panel].append(place);
+    }
+  }
+
+  init(): void {
+    const { cube, controls, scrambler, world, themes, storage } = this.game;
+    const save = (): void => storage.savePreferences();
+    const build = (name: RangeName, value: number, onUpdate: (value: number) => void): void => {
+      const spec: RangeSpec = RANGES[name];
+      const options: RangeOptions = { ...spec, value, onUpdate, onComplete: save };
+      this.ranges[name] = new Range(name, options);
+    };
+    const editColor = (): void => this.game.themeEditor.updateHSL();
+
+    build('size', cube.size, (value) => {
+      cube.size = value;
+      this.writeScrambleLabels();
+    });
+    build('flip', controls.flipConfig, (value) => {
+      controls.flipConfig = value;
+    });
+    build('scramble', scrambler.dificulty, (value) => {
+      scrambler.dificulty = value;
+    });
+    build('fov', world.fov, (value) => {
+      world.fov = value;
+      world.resize();
+    });
+    build('theme', THEME_KEYS.indexOf(themes.theme ?? 'cube'), (value) => {
+      themes.setTheme(THEME_KEYS[value]);
+    });
+    build('hue', 0, editColor);
+    build('saturation', 100, editColor);
+    build('lightness', 50, editColor);
+    this.writeScrambleLabels();
+  }
+
+  /** The scramble list shows the three lengths of the preferred size. */
+  private writeScrambleLabels(): void {
+    const { scrambler, cube } = this.game;
+    const lengths = scrambler.scrambleLength[cube.size as ScrambleSize];
+    this.ranges.scramble.list.forEach((label, index) => {
+      label.textContent = String(lengths[index]);
+    });
+  }
+
+  private static column(panel: HTMLElement, className: string): HTMLElement {
+    const column = document.createElement('div');
+    column.className = className;
+    panel.append(column);
+    return column;
+  }
+}

@@ -1,0 +1,114 @@
+import {
+  Color,
+  DoubleSide,
+  Euler,
+  InstancedMesh,
+  Matrix4,
+  MeshLambertMaterial,
+  PlaneGeometry,
+  Quaternion,
+  Vector3,
+} from 'three';
+import { FACE_KEYS, type ColorSet } from '../ColorSet.ts';
+import type { Game } from '../Game.ts';
+import { seededRandomGenerator } from './random.ts';
+
+const COUNT = 160;
+/** World units per second squared, and the drag that slows the flakes to a flutter. */
+const GRAVITY = 2.2;
+const AIR = 1.6;
+
+interface Flake {
+  position: Vector3;
+  velocity: Vector3;
+  rotation: Euler;
+  spin: Vector3;
+  delay: number;
+}
+
+/** Confetti bursting over the cube after a solve, in the scheme's sticker colours. */
+export class Confetti {
+  private readonly game: Game;
+  private readonly mesh: InstancedMesh;
+  private readonly flakes: Flake[] = [];
+  private readonly matrix = new Matrix4();
+  private readonly quaternion = new Quaternion();
+  private readonly scale = new Vector3(1, 1, 1);
+  private readonly color = new Color();
+  private readonly random = seededRandomGenerator(2718);
+  private running = false;
+  private lastTime = 0;
+  private elapsed = 0;
+
+  constructor(game: Game) {
+    this.game = game;
+    this.mesh = new InstancedMesh(
+      new PlaneGeometry(0.05, 0.07),
+      new MeshLambertMaterial({ side: DoubleSide }),
+      COUNT,
+    );
+    this.mesh.visible = false;
+    this.mesh.frustumCulled = false;
+    for (let i = 0; i < COUNT; i++) {
+      this.flakes.push({ position: new Vector3(), velocity: new Vector3(), rotation: new Euler(), spin: new Vector3(), delay: 0 });
+      this.mesh.setColorAt(i, this.color.setHex(0xffffff));
+    }
+    game.world.scene.add(this.mesh);
+  }
+
+  updateColors(colors: ColorSet): void {
+    for (let i = 0; i < COUNT; i++) {
+      this.mesh.setColorAt(i, this.color.setHex(colors[FACE_KEYS[i % FACE_KEYS.length]]));
+    }
+    if (this.mesh.instanceColor) this.mesh.instanceColor.needsUpdate = true;
+  }
+
+  start(): void {
+    const top = this.game.cube.object.position.y + 0.4;
+    for (const flake of this.flakes) {
+      const angle = this.random() * Math.PI * 2;
+      const speed = 1.2 + this.random() * 2.2;
+      flake.position.set(Math.cos(angle) * 0.15, top, Math.sin(angle) * 0.15);
+      flake.velocity.set(Math.cos(angle) * speed * 0.55, 2.2 + this.random() * 2.4, Math.sin(angle) * speed * 0.55);
+      flake.rotation.set(this.random() * 6.3, this.random() * 6.3, this.random() * 6.3);
+      flake.spin.set(this.random() * 12 - 6, this.random() * 12 - 6, this.random() * 12 - 6);
+      flake.delay = this.random() * 0.35;
+    }
+    this.elapsed = 0;
+    this.lastTime = -1;
+    this.running = true;
+    this.mesh.visible = true;
+  }
+
+  stop(): void {
+    this.running = false;
+    this.mesh.visible = false;
+  }
+
+  update(time: number): void {
+    if (!this.running) return;
+    const step = this.lastTime < 0 ? 0 : Math.min(0.05, (time - this.lastTime) / 1000);
+    this.lastTime = time;
+    this.elapsed += step;
+    for (let i = 0; i < COUNT; i++) {
+      const flake = this.flakes[i];
+      if (this.elapsed > flake.delay) {
+        flake.velocity.y -= GRAVITY * step;
+        flake.velocity.multiplyScalar(Math.max(0, 1 - AIR * step));
+        flake.position.addScaledVector(flake.velocity, step);
+        flake.rotation.set(
+          flake.rotation.x + flake.spin.x * step,
+          flake.rotation.y + flake.spin.y * step,
+          flake.rotation.z + flake.spin.z * step,
+        );
+        this.scale.setScalar(1);
+      } else {
+        this.scale.setScalar(0);
+      }
+      this.quaternion.setFromEuler(flake.rotation);
+      this.matrix.compose(flake.position, this.quaternion, this.scale);
+      this.mesh.setMatrixAt(i, this.matrix);
+    }
+    this.mesh.instanceMatrix.needsUpdate = true;
+  }
+}

@@ -1,0 +1,173 @@
+import {
+
+  Mesh,
+  MeshLambertMaterial,
+  Object3D,
+  Shape,
+  ShapeGeometry,
+  type BufferGeometry,
+} from 'three';
+import {
+  AXES,
+  faceOf,
+  gridToFrame,
+  homeGrid,
+  isCubeSize,
+  piecesFromRecord,
+  recordFromPieces,
+  solvedPieces,
+  eulerFromMatrix,
+  type PieceRecord,
+  type PieceState,
+} from '../Arrangement.ts';
+import { FACE_KEYS, type ColorSet, type FaceKey } from '../ColorSet.ts';
+import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../colorSets.ts';
+import type { Game } from '../Game.ts';
+import { RoundedBoxGeometry } from './RoundedBoxGeometry.ts';
+
+const DEFAULT_COLORS: ColorSet = BUILT_IN_COLORS.cube;
+
+function roundedSquare(width: number, radius: number): Shape {
+  const half = width / 2;
+  const shape = new Shape();
+  shape.moveTo(-half + radius, -half);
+  shape.lineTo(half - radius, -half);
+  shape.quadraticCurveTo(half, -half, half, -half + radius);
+  shape.lineTo(half, half - radius);
+  shape.quadraticCurveTo(half, half, half - radius, half);
+  shape.lineTo(-half + radius, half);
+  shape.quadraticCurveTo(-half, half, -half, half - radius);
+  shape.lineTo(-half, -half + radius);
+  shape.quadraticCurveTo(-half, -half, -half + radius, -half);
+  return shape;
+}
+
+/** The cube and its pieces. Every arrangement lives as exact grid data in `states`. */
+export class Cube {
+  size = 3;
+  sizeGenerated = 3;
+  /** The cube's root object, placed in the world. */
+  readonly object = new Object3D();
+  /** Carries whole-cube motions (float, show and hide). */
+  readonly animator = new Object3D();
+  /** The cube frame: the parent of every piece. */
+  readonly holder = new Object3D();
+  pieces: Object3D[] = [];
+  edges: Mesh[] = [];
+  cubes: Mesh[] = [];
+  /** Exact arrangement of the pieces, in the order of `pieces`. */
+  states: PieceState[] = [];
+
+  private readonly game: Game;
+  private readonly bodyMaterial = new MeshLambertMaterial({ color: DEFAULT_COLORS.P });
+  private readonly stickerMaterials: Record<FaceKey, MeshLambertMaterial>;
+  private geometries: BufferGeometry[] = [];
+
+  constructor(game: Game) {
+    this.game = game;
+    this.stickerMaterials = Object.fromEntries(
+      FACE_KEYS.map((face) => [face, new MeshLambertMaterial({ color: DEFAULT_COLORS[face] })]),
+    ) as Record<FaceKey, MeshLambertMaterial>;
+    this.object.add(this.animator);
+    this.animator.add(this.holder);
+    game.world.scene.add(this.object);
+  }
+
+  init(): void {
+    this.build(this.size);
+  }
+
+  updateColors(colors: ColorSet): void {
+    this.bodyMaterial.color.setHex(colors.P);
+    for (const face of FACE_KEYS) this.stickerMaterials[face].color.setHex(colors[face]);
+  }
+
+  /** Arranges the pieces by a record, rebuilding first when it is of another size; throws on a malformed record. */
+  loadFromData(record: PieceRecord): void {
+    const states = piecesFromRecord(record);
+    if (!states) throw new Error('not an arrangement of a cube');
+    if (record.size !== this.sizeGenerated) this.build(record.size);
+    const byName = new Map(states.map((state) => [state.name, state]));
+    this.states = this.pieces.map((_piece, i) => {
+      const state = byName.get(i);
+      if (!state) throw new Error('piece missing');
+      return state;
+    });
+    this.applyStates();
+  }
+
+  /** Rebuilds the cube solved at `size` when that differs from the built size, or when forced; ends the game in progress. */
+  resize(force = false): void {
+    if (!force && this.size === this.sizeGenerated) return;
+    this.build(this.size);
+    this.game.saved = false;
+    this.game.timer.reset();
+  }
+
+  reset(): void {
+    this.states = solvedPieces(this.sizeGenerated);
+    this.applyStates();
+  }
+
+  /** The piece record of the current arrangement. */
+  getRecord(): PieceRecord {
+    return recordFromPieces(this.states, this.sizeGenerated);
+  }
+
+  /** Puts every piece exactly where its grid data says. */
+  applyStates(): void {
+    const size = this.sizeGenerated;
+    for (let i = 0; i < this.pieces.length; i++) this.placePiece(this.pieces[i], this.states[i], size);
+  }
+
+  private placePiece(piece: Object3D, state: PieceState, size: number): void {
+    piece.position.set(gridToFrame(state.grid[0], size), gridToFrame(state.grid[1], size), gridToFrame(state.grid[2], size));
+    const euler = eulerFromMatrix(state.matrix);
+    piece.rotation.set(euler.x, euler.y, euler.z);
+    if (piece.parent !== this.holder) this.holder.add(piece);
+  }
+
+  private build(size: number): void {
+    const built = isCubeSize(size) ? size : 3;
+    for (const piece of this.pieces) this.holder.remove(piece);
+    for (const geometry of this.geometries) geometry.dispose();
+    const pieceSize = 1 / built;
+    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * 0.14, 3);
+    const sticker = new ShapeGeometry(roundedSquare(pieceSize * 0.84, pieceSize * 0.16), 4);
+    this.geometries = [body, sticker];
+    this.pieces = [];
+    this.edges = [];
+    this.cubes = [];
+    for (let index = 0; index < built ** 3; index++) {
+      const piece = new Object3D();
+      piece.name = String(index);
+      const home = homeGrid(index, built);
+      const outerAxes = AXES.filter((_axis, axisIndex) => Math.abs(home[axisIndex]) === built - 1);
+      if (outerAxes.length > 0) {
+        const mesh = new Mesh(body, this.bodyMaterial);
+        mesh.name = 'body';
+        piece.add(mesh);
+        this.cubes.push(mesh);
+        for (const axis of outerAxes) {
+          const axisIndex = AXES.indexOf(axis);
+          const side = Math.sign(home[axisIndex]);
+          const face = faceOf(axis, side);
+          const edge = new Mesh(sticker, this.stickerMaterials[face]);
+          edge.name = face;
+          edge.position[axis] = side * (pieceSize / 2 + 0.0015);
+          if (axis === 'x') edge.rotation.y = (side * Math.PI) / 2;
+          else if (axis === 'y') edge.rotation.x = (-side * Math.PI) / 2;
+          else if (side < 0) edge.rotation.y = Math.PI;
+          piece.add(edge);
+          this.edges.push(edge);
+        }
+      }
+      this.pieces.push(piece);
+      this.holder.add(piece);
+    }
+    this.sizeGenerated = built;
+    this.states = solvedPieces(built);
+    this.applyStates();
+  }
+}
+

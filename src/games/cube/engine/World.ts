@@ -1,0 +1,79 @@
+import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
+import type { Game } from '../Game.ts';
+import { Tween } from './Tween.ts';
+import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
+
+const VIEW_DIRECTION = new Vector3(...VIEW.direction).normalize();
+
+/** True when WebGL is drawn by a CPU rasterizer, which cannot afford multisampling at display rate. */
+function isSoftwareRenderer(): boolean {
+  const probe = document.createElement('canvas').getContext('webgl');
+  if (!probe) return true;
+  const info = probe.getExtension('WEBGL_debug_renderer_info');
+  const name = String(probe.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : probe.RENDERER));
+  probe.getExtension('WEBGL_lose_context')?.loseContext();
+  return /swiftshader|llvmpipe|software/i.test(name);
+}
+
+export class World {
+  fov = 10;
+  readonly scene = new Scene();
+  readonly camera = new PerspectiveCamera(10, 1, 0.1, 1000);
+  readonly renderer: WebGLRenderer;
+  /** Half the visible height in world units at the cube's centre, fitted by `resize`. */
+  halfHeight = 2;
+  width = 1;
+  height = 1;
+  /** The drawing's place on the page, kept from the last fit so drags need no layout reads. */
+  rect = { left: 0, top: 0, width: 1, height: 1 };
+
+  private readonly game: Game;
+  private readonly container: HTMLElement;
+  private readonly frame = (time: number): void => this.loop(time);
+
+  constructor(game: Game) {
+    this.game = game;
+    this.container = game.dom.game;
+    this.renderer = new WebGLRenderer({ antialias: !isSoftwareRenderer(), alpha: true });
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.container.appendChild(this.renderer.domElement);
+    this.scene.add(new AmbientLight(0xffffff, 1.55));
+    const front = new DirectionalLight(0xffffff, 1.6);
+    front.position.set(1.5, 5, 3);
+    this.scene.add(front);
+    const back = new DirectionalLight(0xffffff, 0.45);
+    back.position.set(-1.5, -1, -3);
+    this.scene.add(back);
+    window.addEventListener('resize', () => this.resize(), false);
+    this.resize();
+    Tween.setClock(performance.now());
+    requestAnimationFrame(this.frame);
+  }
+
+  /** Fits the drawing to the game area and applies `fov`, keeping the cube's size on screen. */
+  resize(): void {
+    this.width = Math.max(1, this.container.clientWidth || window.innerWidth);
+    this.height = Math.max(1, this.container.clientHeight || window.innerHeight);
+    const aspect = this.width / this.height;
+    this.halfHeight = viewHalfHeight(this.width, this.height);
+    const fov = Math.min(45, Math.max(2, this.fov));
+    const distance = viewDistance(this.halfHeight, fov);
+    this.camera.fov = fov;
+    this.camera.aspect = aspect;
+    this.camera.near = Math.max(0.1, distance - 8);
+    this.camera.far = distance + 8;
+    this.camera.position.copy(VIEW_DIRECTION).multiplyScalar(distance);
+    this.camera.lookAt(0, 0, 0);
+    this.camera.updateProjectionMatrix();
+    this.renderer.setSize(this.width, this.height, true);
+    const rect = this.renderer.domElement.getBoundingClientRect();
+    this.rect = { left: rect.left, top: rect.top, width: rect.width || this.width, height: rect.height || this.height };
+  }
+
+  private loop(time: number): void {
+    requestAnimationFrame(this.frame);
+    Tween.update(time);
+    this.game.update(time);
+    this.renderer.render(this.scene, this.camera);
+  }
+}

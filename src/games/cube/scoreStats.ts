@@ -1,0 +1,56 @@
+/** The solve record of one cube size. */
+export interface ScoreRecord {
+  /** Solve times in milliseconds, oldest first. */
+  scores: number[];
+  solves: number;
+  /** 0 while there is no solve. */
+  best: number;
+  /** 0 while there is no solve. */
+  worst: number;
+}
+
+export const SCORE_SIZES = [2, 3, 4, 5] as const;
+export type ScoreSize = (typeof SCORE_SIZES)[number];
+export type ScoreData = Record<ScoreSize, ScoreRecord>;
+
+/** How many of the latest times a record keeps. */
+export const KEPT_TIMES = 100;
+
+export function emptyScoreRecord(): ScoreRecord {
+  return { scores: [], solves: 0, best: 0, worst: 0 };
+}
+
+export function emptyScoreData(): ScoreData {
+  return { 2: emptyScoreRecord(), 3: emptyScoreRecord(), 4: emptyScoreRecord(), 5: emptyScoreRecord() };
+}
+
+export function isScoreSize(value: number): value is ScoreSize {
+  return (SCORE_SIZES as readonly number[]).includes(value);
+}
+
+/** Records a solve of `time` ms; returns true when it beats the best (or is the first). */
+export function recordSolve(record: ScoreRecord, time: number): boolean {
+  record.scores.push(time);
+  record.solves += 1;
+  if (record.scores.length > KEPT_TIMES) record.scores.splice(0, record.scores.length - KEPT_TIMES);
+  const isBest = record.best === 0 || time < record.best;
+  if (isBest) record.best = time;
+  if (time > record.worst) record.worst = time;
+  return isBest;
+}
+
+/** The text of a time: minutes, ":" and two-digit seconds; 0 for a time of 0 or less. */
+export function convertTime(time: number): string | 0 {
+  if (!(time > 0)) return 0;
+  const minutes = Math.floor(time / 60000);
+  const seconds = Math.floor((time / 1000) % 60);
+  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+}
+
+/** The mean of the last `count` times, or 0 when fewer are held. */
+export function averageOfLast(scores: readonly number[], count: number): number {
+  if (count <= 0 || scores.length < count) return 0;
+  let sum = 0;
+  for (let i = scores.length - count; i < scores.length; i++) sum += scores[i];
+  return sum / count;
+}
