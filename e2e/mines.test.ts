@@ -301,6 +301,40 @@ test.describe('start menu', () => {
     await expect(circles.nth(3)).toHaveAttribute('data-setting', 'sound');
   });
 
+  test('flashes a tapped circular button to white and back, eased on each half, and always ends on its own colour', async ({ page }) => {
+    await openOnMenu(page);
+    const button = page.locator('.menu-question');
+    const own = await button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    /** The green channel of the flash at each moment, read from the paused animation. */
+    const greenAt = (moments: number[]): Promise<number[]> =>
+      button.evaluate((element, times) => {
+        const flash = element.getAnimations().find((animation) => !(animation instanceof CSSTransition));
+        if (!flash) return [];
+        flash.pause();
+        return times.map((ms) => {
+          flash.currentTime = ms;
+          return Number(/rgb\(\d+, (\d+)/.exec(getComputedStyle(element).backgroundColor)?.[1]);
+        });
+      }, moments);
+
+    await pressControl(button);
+    // own green is 200: a quarter into each half the quadratic curve has covered an eighth of the way
+    const [quarter, half, white, back, end] = await greenAt([62.5, 125, 250, 437.5, 500]);
+    expect(quarter).toBeGreaterThanOrEqual(205);
+    expect(quarter).toBeLessThanOrEqual(210);
+    expect(half).toBeGreaterThanOrEqual(226);
+    expect(half).toBeLessThanOrEqual(230);
+    expect(white).toBe(255);
+    expect(back).toBeGreaterThanOrEqual(205);
+    expect(back).toBeLessThanOrEqual(210);
+    expect(end).toBe(200);
+
+    await greenAt([250]);
+    await pressControl(button);
+    await button.evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
+    await expect(button).toHaveCSS('background-color', own);
+  });
+
   test('opens the instructions with their text and closes them by the backdrop', async ({ page }) => {
     await openOnMenu(page);
     await pressControl(page.locator('.menu-question'));
@@ -381,6 +415,7 @@ test.describe('custom board setup', () => {
     const window = await openCustom(page);
     const pigs = window.locator('.custom-pigs');
     const grid = window.locator('.custom-grid');
+    await expect(window.locator('.custom-title')).toHaveText('CUSTOM BOARD SETTINGS');
     await expect(pigs).toHaveText('40');
     await expect(grid).toHaveText('15x15');
 

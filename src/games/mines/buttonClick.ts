@@ -3,13 +3,26 @@ import { playSound } from './sound.ts';
 
 const FLASH_MS = 250;
 
+const flashes = new WeakMap<HTMLElement, Animation>();
+
 /**
  * The press feedback of every circular button: a click, a flash to white and
  * back, then the follow-up action once the flash is over.
  */
 export function buttonClick(button: HTMLElement, then?: () => void): void {
   playSound('clickSound');
-  // only the middle keyframe is given, so the flash always returns to the button's own background
-  button.animate([{ backgroundColor: '#ffffff', offset: 0.5 }], { duration: FLASH_MS * 2, easing: EASING.quadraticInOut });
+  // a flash still running is dropped first, so the colour read is the button's own and not a half-white one
+  flashes.get(button)?.cancel();
+  const own = getComputedStyle(button).backgroundColor;
+  const eased = { easing: EASING.quadraticInOut };
+  const flash = button.animate(
+    [
+      { backgroundColor: own, ...eased },
+      { backgroundColor: '#ffffff', ...eased },
+      { backgroundColor: own },
+    ],
+    { duration: FLASH_MS * 2 },
+  );
+  flashes.set(button, flash);
   if (then) window.setTimeout(then, FLASH_MS * 2);
 }

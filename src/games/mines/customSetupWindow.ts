@@ -83,7 +83,11 @@ export function buildCustomSetup(root: HTMLElement): void {
   panel.id = 'customSetup';
   panel.hidden = true;
   const title = element('h2', 'custom-title');
-  for (const word of ['CUSTOM', 'BOARD', 'SETTINGS']) title.append(element('span', 'custom-title-word', word));
+  // the flex gap sets the words apart; the spaces keep the heading's text whole for reading and copying
+  ['CUSTOM', 'BOARD', 'SETTINGS'].forEach((word, index) => {
+    if (index > 0) title.append(' ');
+    title.append(element('span', 'custom-title-word', word));
+  });
   pigsValue = element('span', 'custom-value custom-pigs');
   gridValue = element('span', 'custom-value custom-grid');
   const tile = element('div', 'mini-tile');
