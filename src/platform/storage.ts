@@ -38,9 +38,8 @@ export function removeStored(key: string): void {
   }
 }
 
-/** The parsed JSON under `key` when it passes `isValid`, otherwise null. */
-export function readStoredJson<T>(key: string, isValid: (value: unknown) => value is T): T | null {
-  const text = readStored(key);
+/** The parsed JSON of `text` when it passes `isValid`, otherwise null. */
+export function parseChecked<T>(text: string | null, isValid: (value: unknown) => value is T): T | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -48,4 +47,9 @@ export function readStoredJson<T>(key: string, isValid: (value: unknown) => valu
   } catch {
     return null;
   }
+}
+
+/** The parsed JSON under `key` when it passes `isValid`, otherwise null. */
+export function readStoredJson<T>(key: string, isValid: (value: unknown) => value is T): T | null {
+  return parseChecked(readStored(key), isValid);
 }

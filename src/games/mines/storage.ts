@@ -1,6 +1,6 @@
 // The one module that owns the minesweeper's stored keys. Every read is checked;
 // a write that storage refuses is kept in memory, so the screen carries on with it.
-import { readStored, writeStored } from '../../platform/storage.ts';
+import { parseChecked, readStored, writeStored } from '../../platform/storage.ts';
 
 export const SCORE_KEYS = ['swineEasy', 'swineMedium', 'swineHard'] as const;
 export type ScoreKey = (typeof SCORE_KEYS)[number];
@@ -21,14 +21,7 @@ function writeText(key: string, value: string): void {
 
 /** The parsed value under `key` when it passes `isValid`; null when missing, unreadable or invalid. */
 export function readChecked<T>(key: string, isValid: (value: unknown) => value is T): T | null {
-  const text = readText(key);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isValid(value) ? value : null;
-  } catch {
-    return null;
-  }
+  return parseChecked(readText(key), isValid);
 }
 
 export function writeJson(key: string, value: unknown): void {
