@@ -324,6 +324,47 @@ test.describe('cube puzzle', () => {
     await expect(page.locator('.text--timer')).toHaveText('0:00');
   });
 
+  test('a stored game shows its time as soon as the timer appears and counts on when the zoom ends', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    const pieces = solvedPieces(2);
+    turnPieces(pieces, 'y', 1, 1);
+    await open(page, {
+      vortin_version: '0.99.2',
+      vortin_preferences: preferences(2, 0),
+      vortin_playing: 'true',
+      vortin_savedState: JSON.stringify(recordFromPieces(pieces, 2)),
+      vortin_time: '65400',
+    });
+    await doubleTap(page, touch);
+    const timer = page.locator('.text--timer');
+    await page.clock.runFor(700);
+    await expect(timer).toBeVisible();
+    await expect(timer).toHaveText('1:05');
+    await page.clock.runFor(2600);
+    await expect(timer).toHaveText('1:07');
+  });
+
+  test('without WebGL the screen runs on silently, without the cube', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await page.addInitScript(() => {
+      const original = HTMLCanvasElement.prototype.getContext;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+        value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
+          return type.startsWith('webgl') ? null : Reflect.apply(original, this, [type, options]);
+        },
+      });
+    });
+    await open(page);
+    await expect(page.locator('.ui__game canvas')).toHaveCount(0);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await doubleTap(page, touch);
+    await page.clock.runFor(6000);
+    await expect(page.locator('.btn--back')).toBeVisible();
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await expect(page.locator('.btn--stats')).toBeVisible();
+  });
+
   for (const { name, scores, text, solves } of [
     { name: 'a first solve is a best time', scores: null, text: 'Best Time!', solves: 1 },
     { name: 'a slower solve is complete', scores: { 2: { scores: [1000], solves: 1, best: 1000, worst: 1000 } }, text: 'Complete!', solves: 2 },
@@ -525,6 +566,7 @@ test.describe('settings', () => {
     });
 
     test('preferences follow the ranges at once, store on release and rebuild the cube when the panel closes', async ({ page }, info) => {
+      test.slow();
       const touch = info.project.name === 'phone';
       await open(page);
       await press(page, 'prefs');
@@ -550,6 +592,7 @@ test.describe('settings', () => {
     });
 
     test('the theme editor shows a 3 × 3 × 3 checkerboard at any size and picks colours by tap', async ({ page }, info) => {
+      test.slow();
       const touch = info.project.name === 'phone';
       const fourByFour = { cubeSize: 4, flipConfig: 0, dificulty: 1, fov: 10, theme: 'cube', colors: DEFAULT_COLORS };
       await open(page, { vortin_version: '0.99.2', vortin_preferences: JSON.stringify(fourByFour) });
@@ -574,6 +617,7 @@ test.describe('settings', () => {
     });
 
     test('an edited colour is kept after a reload and reset brings back the built-in one', async ({ page }, info) => {
+      test.slow();
       const touch = info.project.name === 'phone';
       await open(page);
       await press(page, 'prefs');

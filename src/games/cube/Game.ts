@@ -228,7 +228,7 @@ export class Game {
     if (show) {
       this.themeEditor.colorPicker(true);
       this.cube.loadFromData(States[3].checkerboard);
-      this.themeEditor.setHSL(undefined, false);
+      this.themeEditor.setHSL('R', false);
       this.state = STATE.Theme;
       this.transition.buttons(BUTTONS.Theme, BUTTONS.Prefs);
       this.transition.preferences(HIDE);

@@ -7,7 +7,7 @@ import { FOV_RANGE } from './storedRecords.ts';
 
 type Panel = 'prefs' | 'theme';
 
-interface RangeSpec {
+interface RangeDefinition {
   readonly panel: Panel;
   readonly label: string;
   readonly range: readonly [number, number];
@@ -26,7 +26,7 @@ export const RANGES = {
   hue: { panel: 'theme', label: 'Hue', range: [0, 360], color: true },
   saturation: { panel: 'theme', label: 'Saturation', range: [0, 100], color: true },
   lightness: { panel: 'theme', label: 'Lightness', range: [0, 100], color: true },
-} as const satisfies Record<string, RangeSpec>;
+} as const satisfies Record<string, RangeDefinition>;
 
 export type RangeName = keyof typeof RANGES;
 
@@ -41,10 +41,10 @@ export class Preferences {
       prefs: Preferences.column(game.dom.prefs, 'prefs-column'),
       theme: Preferences.column(game.dom.theme, 'prefs-column prefs-column--theme'),
     };
-    for (const [name, spec] of Object.entries(RANGES) as [RangeName, RangeSpec][]) {
+    for (const [name, definition] of Object.entries(RANGES) as [RangeName, RangeDefinition][]) {
       const place = document.createElement('div');
       place.dataset.range = name;
-      columns[spec.panel].append(place);
+      columns[definition.panel].append(place);
     }
   }
 
@@ -52,8 +52,8 @@ export class Preferences {
     const { cube, controls, scrambler, world, themes, storage } = this.game;
     const save = (): void => storage.savePreferences();
     const build = (name: RangeName, value: number, onUpdate: (value: number) => void): void => {
-      const spec: RangeSpec = RANGES[name];
-      const options: RangeOptions = { ...spec, value, onUpdate, onComplete: save };
+      const definition: RangeDefinition = RANGES[name];
+      const options: RangeOptions = { ...definition, value, onUpdate, onComplete: save };
       this.ranges[name] = new Range(name, options);
     };
     const editColor = (): void => this.game.themeEditor.updateHSL();

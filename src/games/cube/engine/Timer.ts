@@ -11,7 +11,7 @@ export function formatClock(milliseconds: number): string {
 
 /** The solve timer, counted on the frame clock. */
 export class Timer {
-  deltaTime = 0;
+  private elapsed = 0;
   private startTime = 0;
   private counting = false;
   private shownSeconds = -1;
@@ -22,37 +22,44 @@ export class Timer {
     this.setText();
   }
 
-  /** Starts counting; with `continueGame` the count goes on from the current `deltaTime`. */
-  start(continueGame = false): void {
-    this.startTime = Tween.now - (continueGame ? this.deltaTime : 0);
-    if (!continueGame) this.deltaTime = 0;
-    this.counting = true;
+  /** Elapsed milliseconds; a stored time written here shows at once. */
+  get deltaTime(): number {
+    return this.elapsed;
+  }
+
+  set deltaTime(time: number) {
+    this.elapsed = time;
     this.setText();
   }
 
+  /** Starts counting; with `continueGame` the count goes on from the current `deltaTime`. */
+  start(continueGame = false): void {
+    this.startTime = Tween.now - (continueGame ? this.elapsed : 0);
+    this.counting = true;
+    if (!continueGame) this.deltaTime = 0;
+  }
+
   stop(): void {
-    if (this.counting) this.deltaTime = Tween.now - this.startTime;
+    const counting = this.counting;
     this.counting = false;
-    this.setText();
+    if (counting) this.deltaTime = Tween.now - this.startTime;
   }
 
   reset(): void {
     this.counting = false;
     this.deltaTime = 0;
-    this.setText();
   }
 
   update(time: number): void {
     if (!this.counting) return;
     this.deltaTime = Math.max(0, time - this.startTime);
-    this.setText();
   }
 
   /** Rewrites the text only when the shown second changes. */
   private setText(): void {
-    const seconds = Math.floor(this.deltaTime / 1000);
+    const seconds = Math.floor(this.elapsed / 1000);
     if (seconds === this.shownSeconds) return;
     this.shownSeconds = seconds;
-    this.game.dom.texts.timer.textContent = formatClock(this.deltaTime);
+    this.game.dom.texts.timer.textContent = formatClock(this.elapsed);
   }
 }

@@ -5,21 +5,22 @@ import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 
 const VIEW_DIRECTION = new Vector3(...VIEW.direction).normalize();
 
-/** True when WebGL is drawn by a CPU rasterizer, which cannot afford multisampling at display rate. */
-function isSoftwareRenderer(): boolean {
-  const probe = document.createElement('canvas').getContext('webgl');
-  if (!probe) return true;
+/** What the device's WebGL 2 offers: nothing, a GPU, or a CPU rasterizer that cannot afford multisampling. */
+function probeWebGL(): 'none' | 'hardware' | 'software' {
+  const probe = document.createElement('canvas').getContext('webgl2');
+  if (!probe) return 'none';
   const info = probe.getExtension('WEBGL_debug_renderer_info');
   const name = String(probe.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : probe.RENDERER));
   probe.getExtension('WEBGL_lose_context')?.loseContext();
-  return /swiftshader|llvmpipe|software/i.test(name);
+  return /swiftshader|llvmpipe|software/i.test(name) ? 'software' : 'hardware';
 }
 
 export class World {
   fov = 10;
   readonly scene = new Scene();
   readonly camera = new PerspectiveCamera(10, 1, 0.1, 1000);
-  readonly renderer: WebGLRenderer;
+  /** Null when the device has no WebGL: the screen then runs on without drawing the cube. */
+  readonly renderer: WebGLRenderer | null;
   /** Half the visible height in world units at the cube's centre, fitted by `resize`. */
   halfHeight = 2;
   width = 1;
@@ -34,9 +35,12 @@ export class World {
   constructor(game: Game) {
     this.game = game;
     this.container = game.dom.game;
-    this.renderer = new WebGLRenderer({ antialias: !isSoftwareRenderer(), alpha: true });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    this.container.appendChild(this.renderer.domElement);
+    const webgl = probeWebGL();
+    this.renderer = webgl === 'none' ? null : new WebGLRenderer({ antialias: webgl === 'hardware', alpha: true });
+    if (this.renderer) {
+      this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+      this.container.appendChild(this.renderer.domElement);
+    }
     this.scene.add(new AmbientLight(0xffffff, 1.55));
     const front = new DirectionalLight(0xffffff, 1.6);
     front.position.set(1.5, 5, 3);
@@ -65,8 +69,8 @@ export class World {
     this.camera.position.copy(VIEW_DIRECTION).multiplyScalar(distance);
     this.camera.lookAt(0, 0, 0);
     this.camera.updateProjectionMatrix();
-    this.renderer.setSize(this.width, this.height, true);
-    const rect = this.renderer.domElement.getBoundingClientRect();
+    this.renderer?.setSize(this.width, this.height, true);
+    const rect = (this.renderer?.domElement ?? this.container).getBoundingClientRect();
     this.rect = { left: rect.left, top: rect.top, width: rect.width || this.width, height: rect.height || this.height };
   }
 
@@ -74,6 +78,8 @@ export class World {
     requestAnimationFrame(this.frame);
     Tween.update(time);
     this.game.update(time);
-    this.renderer.render(this.scene, this.camera);
+    // without a renderer the scene's transforms still follow, so picking stays right
+    if (this.renderer) this.renderer.render(this.scene, this.camera);
+    else this.scene.updateMatrixWorld();
   }
 }
