@@ -1,0 +1,93 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { PerspectiveCamera, Vector3 } from 'three';
+import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View.ts';
+import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
+
+const URL = '/games/game/cube/';
+const CPU_SLOWDOWN = 4;
+const STEADY_MS = 5_000;
+/** Quarter turns dragged back and forth, one layer each. */
+const TURNS = 8;
+const DRAG_MOVES = 16;
+const MOVE_GAP_MS = 16;
+/** The release glides to the quarter in at most 300 ms. */
+const SETTLE_AFTER_TURN_MS = 500;
+const DOUBLE_TAP_GAP_MS = 120;
+/** Default camera angle of the screen, in degrees. */
+const FOV = 10;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Screen point of a point in the cube frame while the cube sits zoomed for play. */
+function project(page: Page, point: Vector3): Point {
+  const { width, height } = page.viewportSize() ?? { width: 1, height: 1 };
+  const camera = new PerspectiveCamera(FOV, width / height, 0.1, 1000);
+  camera.position.set(...VIEW.direction).normalize().multiplyScalar(viewDistance(viewHalfHeight(width, height), FOV));
+  camera.lookAt(0, 0, 0);
+  camera.updateMatrixWorld();
+  const ndc = point.clone().multiplyScalar(VIEW.playScale).project(camera);
+  return { x: ((ndc.x + 1) / 2) * width, y: ((1 - ndc.y) / 2) * height };
+}
+
+async function pause(milliseconds: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+/** A finger drag across the top face, along x: it turns the front layer about z. */
+async function dragTopFace(session: CDPSession, page: Page, direction: number): Promise<void> {
+  const from = project(page, new Vector3(-0.2 * direction, 0.5, 0.3));
+  const to = project(page, new Vector3(0.25 * direction, 0.5, 0.3));
+  const point = (t: number) => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= DRAG_MOVES; i++) {
+    await pause(MOVE_GAP_MS);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / DRAG_MOVES)] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(SETTLE_AFTER_TURN_MS);
+}
+
+async function tapEmpty(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 1, height: 1 };
+  await page.touchscreen.tap(width / 2, height * 0.88);
+}
+
+test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async ({ page }) => {
+  await addFrameProbe(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(URL);
+  await expect(page.locator('.btn--stats')).toBeVisible();
+  // the buttons' entrance is over
+  await page.waitForTimeout(2_000);
+  const rows: BenchRow[] = [await measure(page, 'menu, idle float', () => page.waitForTimeout(STEADY_MS))];
+
+  await tapEmpty(page);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await tapEmpty(page);
+  await expect(page.locator('.btn--back')).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('.text--timer')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  const record = await page.evaluate(() => localStorage.getItem('vortin_savedState'));
+
+  rows.push(
+    await measure(page, `${TURNS} layer turns (drag + release)`, async () => {
+      for (let turn = 0; turn < TURNS; turn++) await dragTopFace(session, page, turn % 2 === 0 ? 1 : -1);
+    }),
+  );
+  // back and forth: the cube ends where it started, and every turn was stored
+  expect(await page.evaluate(() => localStorage.getItem('vortin_savedState'))).toBe(record);
+  await expect(page.locator('.text--timer')).not.toHaveText('0:00', { timeout: 5_000 });
+  await session.detach();
+
+  printTable(`Cube, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x`, rows);
+  for (const row of rows) {
+    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
+    // gross limits only: a stall, not a slow machine
+    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
+  }
+  expect(rows[0].heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
+});
