@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const port = Number(process.env.PORT ?? 4173);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { launchOptions, phone, port, previewCommand } from './e2e/browser.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,21 +14,12 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['line']],
   use: {
     baseURL: `http://localhost:${port}`,
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--use-angle=swiftshader',
-        '--enable-unsafe-swiftshader',
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    },
+    launchOptions,
   },
   projects: [
     {
       name: 'phone',
-      use: { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 },
+      use: phone,
     },
     {
       name: 'desktop',
@@ -38,7 +27,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: previewCommand,
     port,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -1,11 +1,10 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { launchOptions, phone, port, previewCommand } from '../e2e/browser.ts';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-const port = Number(process.env.PORT ?? 4173);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** Measured runs, one at a time so that the benchmarks do not share the CPU. */
 export default defineConfig({
@@ -20,24 +19,12 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--use-angle=swiftshader',
-        '--enable-unsafe-swiftshader',
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    },
+    ...phone,
+    launchOptions,
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: previewCommand,
     cwd: projectRoot,
     port,
     reuseExistingServer: false,

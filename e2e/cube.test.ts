@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loadImage } from '@napi-rs/canvas';
 import { PerspectiveCamera, Vector3 } from 'three';
-import { seededRandom } from '../assets/lib/random';
+import { seededRandom } from '../src/platform/random';
 import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/Arrangement';
 import { colorFromHSL, colorToHsl } from '../src/games/cube/colorMath';
 import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/colorSets';
@@ -19,16 +19,21 @@ function preferences(cubeSize: number, dificulty: number): string {
   return JSON.stringify({ cubeSize, flipConfig: 0, dificulty, fov: 10, theme: 'cube', colors: DEFAULT_COLORS });
 }
 
-async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await page.clock.install();
-  // time moves only when the test says so
-  await page.clock.pauseAt(Date.now() + 1000);
+/** Writes `stored` before the page's first start only, so a reload finds what the page itself saved. */
+async function seedStorage(page: Page, stored: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded') === null) {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       sessionStorage.setItem('seeded', 'true');
     }
   }, stored);
+}
+
+async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
+  // time moves only when the test says so
+  await page.clock.pauseAt(Date.now() + 1000);
+  await seedStorage(page, stored);
   await page.goto(URL);
   await page.clock.runFor(MENU_READY);
 }
@@ -435,12 +440,7 @@ test.describe('settings', () => {
       nextFrame(keepDrawing);
     });
     await page.clock.install();
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded') === null) {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', 'true');
-      }
-    }, stored);
+    await seedStorage(page, stored);
     await page.goto(URL);
     await page.clock.runFor(MENU_READY);
   }

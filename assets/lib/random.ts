@@ -1,11 +1,2 @@
-/** Seeded generator (mulberry32), so every build draws the same pictures and sounds. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Pictures and sounds draw from the same seeded generator as the screens, so every build is identical.
+export { seededRandom } from '../../src/platform/random.ts';

@@ -16,7 +16,7 @@ import {
   type Axis,
   type PieceState,
 } from './Arrangement.ts';
-import { seededRandom } from '../../../assets/lib/random.ts';
+import { seededRandom } from '../../platform/random.ts';
 
 interface Turn {
   axis: Axis;

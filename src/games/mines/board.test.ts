@@ -9,19 +9,8 @@ import {
   setGameParams,
   type RandomSource,
 } from './board.ts';
+import { seededRandom } from '../../platform/random.ts';
 import { createGameState, type GameSquare, type GameState } from './gameState.ts';
-
-/** A deterministic uniform source (mulberry32), so failures can be replayed. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A source that draws exactly the given [row, column] pigs, in order. */
 function placing(size: number, pigs: readonly (readonly [number, number])[]): RandomSource {
@@ -116,7 +105,7 @@ describe('random boards', () => {
     for (const pigCount of pigs) {
       it(`${size} × ${size} with ${pigCount} pigs keeps every invariant`, () => {
         for (let seed = 1; seed <= (size > 12 ? 8 : 30); seed++) {
-          const { state, tags } = board(size, pigCount, seeded(seed * 7919 + size));
+          const { state, tags } = board(size, pigCount, seededRandom(seed * 7919 + size));
           const grid = state.gameGrid;
           const squares = grid.flat();
 
@@ -246,7 +235,7 @@ describe('difficulties', () => {
     setGameParams(state);
     expect(state).toMatchObject({ difficulty, gridSize: size, numPigs: pigs });
     generateGrid(state);
-    fillBoard(state, seeded(size));
+    fillBoard(state, seededRandom(size));
     expect(state.squaresToClick).toBe(toClick);
     expect(DIFFICULTIES[choice].difficulty).toBe(difficulty);
   });
@@ -266,7 +255,7 @@ describe('difficulties', () => {
   it('draws whole numbers from 1 to max', () => {
     expect(randomNumber(8, () => 0)).toBe(1);
     expect(randomNumber(8, () => 0.999999)).toBe(8);
-    const random = seeded(3);
+    const random = seededRandom(3);
     const seen = new Set(Array.from({ length: 500 }, () => randomNumber(5, random)));
     expect(seen).toEqual(new Set([1, 2, 3, 4, 5]));
   });
@@ -274,7 +263,7 @@ describe('difficulties', () => {
 
 describe('speed', () => {
   it('makes a 20 × 20 board within a few milliseconds', () => {
-    const random = seeded(11);
+    const random = seededRandom(11);
     board(20, 40, random);
     const runs = 50;
     const start = performance.now();

@@ -11,7 +11,7 @@ import {
 } from 'three';
 import { FACE_KEYS, type ColorSet } from '../ColorSet.ts';
 import type { Game } from '../Game.ts';
-import { seededRandomGenerator } from './random.ts';
+import { seededRandom } from '../../../platform/random.ts';
 
 const COUNT = 160;
 /** World units per second squared, and the drag that slows the flakes to a flutter. */
@@ -35,7 +35,7 @@ export class Confetti {
   private readonly quaternion = new Quaternion();
   private readonly scale = new Vector3(1, 1, 1);
   private readonly color = new Color();
-  private readonly random = seededRandomGenerator(2718);
+  private readonly random = seededRandom(2718);
   private running = false;
   private lastTime = 0;
   private elapsed = 0;

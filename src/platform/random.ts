@@ -1,5 +1,5 @@
-/** Seeded generator (mulberry32) for motions that should look the same on every start. */
-export function seededRandomGenerator(seed: number): () => number {
+/** Seeded uniform generator in [0, 1) (mulberry32): the same seed gives the same draws everywhere. */
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
