@@ -1,25 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from './memoryStorage.ts';
 import { parseChecked, readStored, readStoredJson, removeStored, writeStored } from './storage.ts';
 
 const isNumberList = (value: unknown): value is number[] => Array.isArray(value) && value.every((item) => typeof item === 'number');
 
-function fakeStorage(items: Map<string, string>, refuse = false): Storage {
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => {
-      if (refuse) throw new DOMException('full', 'QuotaExceededError');
-      items.set(key, value);
-    },
-    removeItem: (key: string) => void items.delete(key),
-  } as Storage;
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('stored values', () => {
   it('reads, writes and removes texts', () => {
-    const items = new Map<string, string>();
-    vi.stubGlobal('window', { localStorage: fakeStorage(items) });
+    vi.stubGlobal('window', { localStorage: new MemoryStorage() });
     expect(writeStored('k', '[1,2]')).toBe(true);
     expect(readStored('k')).toBe('[1,2]');
     expect(readStoredJson('k', isNumberList)).toEqual([1, 2]);
@@ -28,7 +18,9 @@ describe('stored values', () => {
   });
 
   it('turns a refusing or missing storage into "nothing stored" without throwing', () => {
-    vi.stubGlobal('window', { localStorage: fakeStorage(new Map(), true) });
+    const full = new MemoryStorage();
+    full.refuseWrites = true;
+    vi.stubGlobal('window', { localStorage: full });
     expect(writeStored('k', 'v')).toBe(false);
     vi.stubGlobal('window', {
       get localStorage(): Storage {

@@ -1,24 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../platform/memoryStorage.ts';
 import { States, type PieceRecord } from './Arrangement.ts';
 import { copyColorSets, DEFAULT_COLORS, type ThemeKey } from './colorSets.ts';
 import type { Game } from './Game.ts';
 import { emptyScoreData, type ScoreData } from './scoreStats.ts';
 import { Storage, VERSION } from './Storage.ts';
-
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  refuseWrites = false;
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
 
 interface FakePiece {
   name: string;

@@ -1,3 +1,4 @@
+import { parseChecked } from '../../platform/storage.ts';
 import { isColorSets, isThemeKey, type ColorSets, type ThemeKey } from './colorSets.ts';
 import { isCubeSize, isPieceRecord, isValidArrangement, type PieceRecord } from './Arrangement.ts';
 import { emptyScoreRecord, SCORE_SIZES, type ScoreData, type ScoreRecord } from './scoreStats.ts';
@@ -16,21 +17,18 @@ export const FOV_RANGE = [2, 45] as const;
 export const FLIP_TYPES = 3;
 export const SCRAMBLE_INDEXES = 3;
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isNumberIn(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max;
 }
 
 /** The stored preferences when every member is present and in range, else null. */
 export function parsePreferences(text: string | null): PreferencesRecord | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
+  const record = parseChecked(text, isPlainObject);
+  if (record === null) return null;
   const cubeSize = typeof record.cubeSize === 'number' ? Math.trunc(record.cubeSize) : Number.NaN;
   if (
     !isCubeSize(cubeSize) ||
@@ -71,15 +69,8 @@ function parseScoreRecord(value: unknown): ScoreRecord {
 
 /** The stored score records; a size that is missing or unreadable starts empty; null when nothing parses. */
 export function parseScores(text: string | null): ScoreData | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  const record = parseChecked(text, isPlainObject);
+  if (record === null) return null;
   const data = {} as ScoreData;
   for (const size of SCORE_SIZES) data[size] = parseScoreRecord(record[size]);
   return data;

@@ -1,19 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  refuseWrites = false;
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new Error('QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
+import { MemoryStorage } from '../../platform/memoryStorage.ts';
 
 let storage: MemoryStorage;
 let scores: typeof import('./highScores.ts');
