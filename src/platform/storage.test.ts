@@ -1,35 +1,43 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from './memoryStorage.ts';
-import { parseChecked, readStored, readStoredJson, removeStored, writeStored } from './storage.ts';
+import { createStorage, parseChecked } from './storage.ts';
 
 const isNumberList = (value: unknown): value is number[] => Array.isArray(value) && value.every((item) => typeof item === 'number');
 
-
-afterEach(() => vi.unstubAllGlobals());
-
-describe('stored values', () => {
+describe('screen storage', () => {
   it('reads, writes and removes texts', () => {
-    vi.stubGlobal('window', { localStorage: new MemoryStorage() });
-    expect(writeStored('k', '[1,2]')).toBe(true);
-    expect(readStored('k')).toBe('[1,2]');
-    expect(readStoredJson('k', isNumberList)).toEqual([1, 2]);
-    removeStored('k');
-    expect(readStored('k')).toBeNull();
+    const backing = new MemoryStorage();
+    const storage = createStorage(() => backing);
+    expect(storage.write('k', '[1,2]')).toBe(true);
+    expect(backing.getItem('k')).toBe('[1,2]');
+    expect(storage.readJson('k', isNumberList)).toEqual([1, 2]);
+    storage.remove('k');
+    expect(storage.read('k')).toBeNull();
   });
 
-  it('turns a refusing or missing storage into "nothing stored" without throwing', () => {
-    const full = new MemoryStorage();
-    full.refuseWrites = true;
-    vi.stubGlobal('window', { localStorage: full });
-    expect(writeStored('k', 'v')).toBe(false);
-    vi.stubGlobal('window', {
-      get localStorage(): Storage {
-        throw new DOMException('denied', 'SecurityError');
-      },
+  it('keeps a refused write for the visit, and hands the store the next write it takes', () => {
+    const backing = new MemoryStorage();
+    backing.setItem('k', 'old');
+    const storage = createStorage(() => backing);
+    backing.refuseWrites = true;
+    expect(storage.write('k', 'new')).toBe(false);
+    expect(storage.read('k')).toBe('new');
+    expect(backing.getItem('k')).toBe('old');
+    backing.refuseWrites = false;
+    expect(storage.write('k', 'newer')).toBe(true);
+    expect(backing.getItem('k')).toBe('newer');
+    expect(storage.read('k')).toBe('newer');
+  });
+
+  it('works from memory alone when storage cannot be reached at all', () => {
+    const storage = createStorage(() => {
+      throw new DOMException('denied', 'SecurityError');
     });
-    expect(readStored('k')).toBeNull();
-    expect(writeStored('k', 'v')).toBe(false);
-    expect(() => removeStored('k')).not.toThrow();
+    expect(storage.read('k')).toBeNull();
+    expect(storage.write('k', 'v')).toBe(false);
+    expect(storage.read('k')).toBe('v');
+    expect(() => storage.remove('k')).not.toThrow();
+    expect(storage.read('k')).toBeNull();
   });
 
   it.each([

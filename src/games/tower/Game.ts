@@ -1,6 +1,7 @@
 import { Easing } from '@tweenjs/tween.js';
 import { Group, type Mesh, type Object3D } from 'three';
-import { Animator } from './Animator';
+import { createFrameLoop } from '../../platform/frameLoop.ts';
+import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { Block, type PlaceResult, type RandomSource } from './Block';
 import { createPieceMesh } from './BlockMesh';
 import { RESTART, countdownScore, restartDuration, shrinkDelay } from './Restart';
@@ -36,27 +37,30 @@ export class Game {
   readonly placedBlocks = new Group();
   readonly choppedBlocks = new Group();
   private readonly stage: Stage;
-  private readonly animator: Animator;
+  private readonly tweens: TweenGroup;
   private movingMesh: Mesh | null = null;
   /** the number on screen; none yet until set-up shows the first */
   private score = -1;
   private readonly countdown = { value: 0 };
+  /** the frame clock: milliseconds on the clock of `performance.now()` */
+  private frameTime = performance.now();
+  private readonly frames = createFrameLoop((time) => this.tick(time));
 
   constructor(
     private readonly elements: GameElements,
     private readonly random: RandomSource = Math.random,
-    private readonly now: () => number = () => performance.now(),
   ) {
     this.elements.container.classList.add(this.state);
-    this.animator = new Animator(now);
-    this.stage = new Stage(elements.stageHost, this.animator);
+    // tweens started by a tap run on the time of the frame before it
+    this.tweens = new TweenGroup(() => this.frameTime);
+    this.stage = new Stage(elements.stageHost, this.tweens);
     this.showScore(0);
     this.stage.add(this.newBlocks);
     this.stage.add(this.placedBlocks);
     this.stage.add(this.choppedBlocks);
     this.addBlock();
     this.listen();
-    requestAnimationFrame(this.loop);
+    this.frames.start();
     this.updateState(STATES.READY);
   }
 
@@ -126,7 +130,7 @@ export class Game {
     this.stage.setCamera(RESTART.cameraHeight, seconds);
     const from = this.score;
     this.countdown.value = from;
-    this.animator.animate(
+    this.tweens.animate(
       this.countdown,
       { value: 0 },
       {
@@ -140,20 +144,16 @@ export class Game {
   }
 
   /** One displayed frame: the block in play moves one step and the stage is drawn. */
-  tick(): void {
+  tick(time: number): void {
+    this.frameTime = time;
     const block = this.lastBlock();
     if (block && this.movingMesh && block.state === Block.STATES.ACTIVE) {
       block.tick();
       this.movingMesh.position[block.workingPlane] = block.position[block.workingPlane];
     }
-    this.animator.update(this.now());
+    this.tweens.update(time);
     this.stage.render();
   }
-
-  private readonly loop = (): void => {
-    this.tick();
-    requestAnimationFrame(this.loop);
-  };
 
   private listen(): void {
     window.addEventListener('keydown', (event) => {
@@ -188,7 +188,7 @@ export class Game {
     this.choppedBlocks.add(mesh);
     const away = result.chopped.position[plane] > result.placed.position[plane] ? 1 : -1;
     const drift = away * FALL.driftPerStep * Math.abs(result.direction);
-    this.animator.animate(
+    this.tweens.animate(
       mesh.position,
       { y: mesh.position.y - FALL.drop, [plane]: mesh.position[plane] + drift },
       {
@@ -200,7 +200,7 @@ export class Game {
     const tumble = this.random() * 2 * FALL.maxTumble - FALL.maxTumble;
     const twist = this.random() * FALL.maxTwist;
     const turn = plane === 'x' ? { z: tumble, x: FALL.tilt, y: twist } : { x: tumble, z: FALL.tilt, y: twist };
-    this.animator.animate(mesh.rotation, turn, {
+    this.tweens.animate(mesh.rotation, turn, {
       duration: FALL.seconds * 1000,
       delay: FALL.turnDelaySeconds * 1000,
       easing: Easing.Quadratic.Out,
@@ -209,7 +209,7 @@ export class Game {
 
   private shrinkAway(piece: Object3D, delaySeconds: number): void {
     const animation = { duration: RESTART.shrinkDuration * 1000, delay: delaySeconds * 1000, easing: Easing.Quadratic.In };
-    this.animator.animate(piece.rotation, { y: RESTART.turn }, animation);
-    this.animator.animate(piece.scale, { x: 0, y: 0, z: 0 }, { ...animation, onComplete: () => this.placedBlocks.remove(piece) });
+    this.tweens.animate(piece.rotation, { y: RESTART.turn }, animation);
+    this.tweens.animate(piece.scale, { x: 0, y: 0, z: 0 }, { ...animation, onComplete: () => this.placedBlocks.remove(piece) });
   }
 }

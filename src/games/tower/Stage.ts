@@ -1,6 +1,6 @@
 import { Easing, type Tween } from '@tweenjs/tween.js';
 import { AmbientLight, Color, DirectionalLight, type Object3D, OrthographicCamera, Scene, type Vector3, WebGLRenderer } from 'three';
-import type { Animator } from './Animator';
+import type { TweenGroup } from '../../platform/tweenGroup.ts';
 
 const BACKGROUND = '#f9ed84';
 const PIXELS_PER_VIEW_UNIT = 30;
@@ -18,7 +18,7 @@ export class Stage {
 
   constructor(
     host: HTMLElement,
-    private readonly animator: Animator,
+    private readonly tweens: TweenGroup,
   ) {
     this.renderer = new WebGLRenderer({ antialias: true });
     this.renderer.setClearColor(new Color(BACKGROUND), 1);
@@ -51,7 +51,7 @@ export class Stage {
   /** Raises or lowers the camera so that it stands 4 above `y`; a new move takes over a running one. */
   setCamera(y: number, seconds: number = CAMERA.moveSeconds): void {
     this.cameraMove?.stop();
-    this.cameraMove = this.animator.animate(
+    this.cameraMove = this.tweens.animate(
       this.camera.position,
       { y: y + CAMERA.aboveTarget },
       { duration: seconds * 1000, easing: Easing.Quadratic.InOut },

@@ -1,6 +1,7 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import './tower.css';
+import { restartAfterReturn } from '../../platform/page.ts';
 import { Game } from './Game';
 
 function element(id: string): HTMLElement {
@@ -9,6 +10,7 @@ function element(id: string): HTMLElement {
   return found;
 }
 
+restartAfterReturn();
 new Game({
   container: element('container'),
   stageHost: element('stage'),

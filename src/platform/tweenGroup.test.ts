@@ -1,26 +1,26 @@
 import { Easing } from '@tweenjs/tween.js';
 import { describe, expect, it } from 'vitest';
-import { Animator } from './Animator';
+import { TweenGroup } from './tweenGroup.ts';
 
-function animatorAt(start = 1000): { animator: Animator; advance: (ms: number) => void } {
+function groupAt(start = 1000): { group: TweenGroup; advance: (ms: number) => void } {
   let time = start;
-  const animator = new Animator(() => time);
+  const group = new TweenGroup(() => time);
   return {
-    animator,
+    group,
     advance: (ms) => {
       time += ms;
-      animator.update(time);
+      group.update(time);
     },
   };
 }
 
-describe('Animator', () => {
+describe('TweenGroup', () => {
   it('moves a value on its curve after its delay, completes once and then goes idle', () => {
-    const { animator, advance } = animatorAt();
+    const { group, advance } = groupAt();
     const target = { y: 0 };
     const progress: number[] = [];
     let completions = 0;
-    animator.animate(target, { y: 10 }, {
+    group.animate(target, { y: 10 }, {
       duration: 100,
       delay: 50,
       easing: Easing.Quadratic.In,
@@ -35,23 +35,23 @@ describe('Animator', () => {
     advance(100);
     expect(target.y).toBe(10);
     expect(completions).toBe(1);
-    expect(animator.busy).toBe(false);
+    expect(group.busy).toBe(false);
     advance(100);
     expect(completions).toBe(1);
   });
 
   it('lets a new move take over a running one from where it stands', () => {
-    const { animator, advance } = animatorAt();
+    const { group, advance } = groupAt();
     const camera = { y: 0 };
-    const first = animator.animate(camera, { y: 100 }, { duration: 100, easing: Easing.Linear.None });
+    const first = group.animate(camera, { y: 100 }, { duration: 100, easing: Easing.Linear.None });
     advance(50);
     first.stop();
-    animator.animate(camera, { y: 0 }, { duration: 100, easing: Easing.Linear.None });
-    expect(animator.busy).toBe(true);
+    group.animate(camera, { y: 0 }, { duration: 100, easing: Easing.Linear.None });
+    expect(group.busy).toBe(true);
     advance(50);
     expect(camera.y).toBeCloseTo(25, 10);
     advance(50);
     expect(camera.y).toBe(0);
-    expect(animator.busy).toBe(false);
+    expect(group.busy).toBe(false);
   });
 });

@@ -17,7 +17,7 @@ export interface Animation {
  * tweens leave the group, and frames without running tweens skip it entirely,
  * since the group's update allocates.
  */
-export class Animator {
+export class TweenGroup {
   private readonly group = new Group();
   private running = 0;
 
