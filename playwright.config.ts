@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { launchOptions, phone, port, previewCommand } from './e2e/browser.ts';
+import { gestureAudioLaunchOptions, launchOptions, phone, port, previewCommand } from './e2e/browser.ts';
+
+/** Tests tagged with this run in a browser where audio waits for a gesture, and only there. */
+const GESTURE_AUDIO = /@gesture-audio/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,11 +22,18 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      grepInvert: GESTURE_AUDIO,
       use: phone,
     },
     {
       name: 'desktop',
+      grepInvert: GESTURE_AUDIO,
       use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false, deviceScaleFactor: 1 },
+    },
+    {
+      name: 'phone-gesture-audio',
+      grep: GESTURE_AUDIO,
+      use: { ...phone, launchOptions: gestureAudioLaunchOptions },
     },
   ],
   webServer: {

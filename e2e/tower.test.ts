@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const FRAME_MS = 16;
 const container = (page: Page) => page.locator('#container');
@@ -223,4 +224,15 @@ test('the instructions hide once the fourth moving block is in play, for the res
   await expect(container(page)).toHaveClass('playing');
   await expect(instructions).toHaveClass(/hide/);
   await expect(instructions).toHaveCSS('opacity', '0');
+});
+
+test('a return through the back/forward cache starts the screen afresh, on its ready state', async ({ page }, info) => {
+  await trackPageShows(page);
+  await page.goto('/games/game/tower/');
+  await expect(container(page)).toHaveClass('ready');
+  await tapAt(page, info, 200, 800);
+  await expect(container(page)).toHaveClass('playing');
+  await expectRestartAfterReturn(page);
+  await expect(container(page)).toHaveClass('ready');
+  await expect(score(page)).toHaveText('0');
 });

@@ -1,9 +1,12 @@
 import '@fontsource/montserrat/800.css';
 import './catalogue.css';
+import { restartAfterReturn } from '../../platform/page.ts';
 import { renderCatalogue } from './catalogueView.ts';
 import { breakOutOfFrame } from './frameRule.ts';
 import { sendLandingReport } from './landingReport.ts';
 import { TILES } from './tiles.ts';
+
+restartAfterReturn();
 
 const list = document.querySelector<HTMLElement>('.tiles');
 if (list) renderCatalogue(list, TILES);

@@ -1,0 +1,31 @@
+// Leaving a screen and coming back through the back/forward cache.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+const SHOWS_KEY = 'e2e:pageshows';
+
+/** Records every page shown in this tab and whether it came from the back/forward cache. Call before the first goto. */
+export async function trackPageShows(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    addEventListener('pageshow', (event) => {
+      const shows = JSON.parse(sessionStorage.getItem(key) ?? '[]') as boolean[];
+      shows.push(event.persisted);
+      sessionStorage.setItem(key, JSON.stringify(shows));
+    });
+  }, SHOWS_KEY);
+}
+
+async function pageShows(page: Page): Promise<boolean[]> {
+  return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as boolean[], SHOWS_KEY);
+}
+
+/**
+ * Opens `away`, goes Back, and expects the screen to have come back from the
+ * back/forward cache and then started afresh (a restore followed by a new load).
+ */
+export async function expectRestartAfterReturn(page: Page, away = '/games/'): Promise<void> {
+  const before = (await pageShows(page)).length;
+  await page.goto(away);
+  await page.goBack();
+  await expect.poll(async () => (await pageShows(page)).slice(before + 1), { message: 'restored from the cache, then loaded afresh' }).toEqual([true, false]);
+}
