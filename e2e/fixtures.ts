@@ -14,8 +14,8 @@ interface Watch {
 }
 
 /**
- * Every browser test fails when the page throws, logs an error or sends a request
- * outside the app. A test that expects an outside request routes it itself
+ * Every browser test fails when the page throws, logs an error, breaks the content
+ * security policy or sends a request outside the app. A test that expects an outside request routes it itself
  * (routes added later take precedence).
  */
 export const test = base.extend<{ watch: Watch }>({
@@ -23,6 +23,12 @@ export const test = base.extend<{ watch: Watch }>({
     async ({ page }, use) => {
       const watch: Watch = { errors: [], outsideRequests: [] };
       page.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
+      // a refused script, style, picture or request is a fault even where the page carries on
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI || 'inline'}`);
+        });
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') watch.errors.push(`console: ${message.text()}`);
       });
