@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { gestureAudioLaunchOptions, phone } from './browser.ts';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 
@@ -508,13 +510,13 @@ test.describe('high-score win', () => {
     const easy = (await stored(page, 'swineEasy')) as { name: string; score: number }[];
     expect(easy).toHaveLength(10);
     expect(easy[0]).toEqual({ name: 'PIG     ', score: 0 });
-    expect(easy[9].score).toBe(93);
+    expect(easy[9]?.score).toBe(93);
     expect(await stored(page, 'lastHighScoreName')).toEqual([16, 9, 7, 0, 0, 0, 0, 0, 0, 0]);
 
     // a second press on SUBMIT stores nothing more
     await pressControl(entry.locator('.name-submit'));
     expect(((await stored(page, 'swineEasy')) as unknown[]).length).toBe(10);
-    expect(((await stored(page, 'swineEasy')) as { name: string }[])[1].name).not.toBe('PIG     ');
+    expect(((await stored(page, 'swineEasy')) as { name: string }[])[1]?.name).not.toBe('PIG     ');
 
     // the end message behind the window takes the tap outside it and starts the next game
     await page.mouse.click(3, 3);
@@ -594,4 +596,94 @@ test.describe('real taps', () => {
     await page.clock.runFor(100);
     await expect(page.locator('.custom-pigs')).toHaveText('41');
   });
+});
+
+test.describe('leaving and coming back', () => {
+  test('a return through the back/forward cache starts the screen afresh on its start menu', async ({ page, isMobile }) => {
+    await trackPageShows(page);
+    await page.goto(SCREEN);
+    await expect(page.locator('#startMenu')).toBeVisible();
+    await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+    await tap(page.locator('.tile.number').first(), isMobile);
+    await expect(page.locator('#timeCount')).toHaveText('1');
+
+    await expectRestartAfterReturn(page);
+    await expect(page.locator('#startMenu')).toBeVisible();
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(0);
+    await expect(page.locator('#controls')).toBeHidden();
+    await expect(page.locator('#timeCount')).toHaveText('0');
+  });
+});
+
+/** What the test's own hooks in the page saw of the audio: each context made, and each sound started. */
+interface AudioProbe {
+  contexts: AudioContext[];
+  /** Length in seconds of every sound started, effects and music alike. */
+  started: number[];
+}
+
+async function probeAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe: { contexts: AudioContext[]; started: number[] } = { contexts: [], started: [] };
+    const Original = window.AudioContext;
+    window.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        probe.contexts.push(this);
+      }
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      if (this.context.state === 'running') probe.started.push(this.buffer?.duration ?? 0);
+      start.apply(this, args);
+    };
+    Object.assign(window, { audioProbe: probe });
+  });
+}
+
+function audioState(page: Page): Promise<{ states: string[]; effects: number; music: number; time: number }> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
+    return {
+      states: probe.contexts.map((context) => context.state),
+      effects: probe.started.filter((seconds) => seconds > 0.05 && seconds < 5).length,
+      music: probe.started.filter((seconds) => seconds > 100).length,
+      time: probe.contexts[0]?.currentTime ?? 0,
+    };
+  });
+}
+
+test('effects and music start with the first tap on a phone that holds audio back @gesture-audio', async ({ playwright, baseURL }) => {
+  // this Chromium holds Web Audio back only under the document-wide policy, so the test opens a browser of its own with it
+  const browser = await playwright.chromium.launch({
+    ...gestureAudioLaunchOptions,
+    args: [...(gestureAudioLaunchOptions.args ?? []).filter((arg) => !arg.startsWith('--autoplay-policy=')), '--autoplay-policy=document-user-activation-required'],
+  });
+  try {
+    const page = await (await browser.newContext({ ...phone, baseURL })).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await probeAudio(page);
+    await page.goto(SCREEN);
+    await expect(page.locator('#startMenu')).toBeVisible();
+    // the effects load in the background; the first tap comes once they are in
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.mp3')).length >= 8);
+    expect((await audioState(page)).states).toEqual(['suspended']);
+
+    await page.getByRole('button', { name: 'EASY' }).tap();
+    await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
+    await expect.poll(async () => (await audioState(page)).effects, { message: 'the button click is heard' }).toBeGreaterThan(0);
+
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+    await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
+    const heard = (await audioState(page)).time;
+    await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(heard + 0.2);
+    expect(errors, 'page errors').toEqual([]);
+  } finally {
+    await browser.close();
+  }
 });

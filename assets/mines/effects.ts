@@ -1,5 +1,6 @@
 // The eight effects: short, soft farmyard sounds, each drawn sample by sample.
 import { seededRandom } from '../lib/random.ts';
+import type { EffectId } from './files.ts';
 import { Biquad, finish, noteFrequency, pluck, silence, TWO_PI } from './synth.ts';
 
 export const EFFECT_RATE = 44_100;
@@ -34,7 +35,7 @@ function clickIsland(): Float32Array {
       const t = i / EFFECT_RATE - start;
       // each blip glides up a little, like a bubble
       phase += (TWO_PI * base * (1 + 0.12 * Math.min(1, t / 0.04))) / EFFECT_RATE;
-      out[i] += (Math.sin(phase) + 0.2 * Math.sin(phase * 2)) * pluck(t, 0.004, 0.07) * (1 - index * 0.12);
+      out[i] = (out[i] ?? 0) + (Math.sin(phase) + 0.2 * Math.sin(phase * 2)) * pluck(t, 0.004, 0.07) * (1 - index * 0.12);
     }
   });
   return finish(out, EFFECT_RATE, 0.7);
@@ -56,7 +57,8 @@ function lightClick(): Float32Array {
 function pokePig(): Float32Array {
   const out = silence(0.62, EFFECT_RATE);
   const jitter = seededRandom(23);
-  const formants = [new Biquad('bandpass', EFFECT_RATE, 620, 5), new Biquad('bandpass', EFFECT_RATE, 1350, 7)];
+  const lowFormant = new Biquad('bandpass', EFFECT_RATE, 620, 5);
+  const highFormant = new Biquad('bandpass', EFFECT_RATE, 1350, 7);
   const grunts = [
     { start: 0, length: 0.2, pitch: 150 },
     { start: 0.26, length: 0.3, pitch: 125 },
@@ -79,7 +81,7 @@ function pokePig(): Float32Array {
     const saw = (phase % 1) * 2 - 1;
     const rasp = (jitter() * 2 - 1) * 0.25;
     const source = (saw + rasp) * level;
-    out[i] = formants[0].step(source) * 1.2 + formants[1].step(source) * 0.7 + source * 0.08;
+    out[i] = lowFormant.step(source) * 1.2 + highFormant.step(source) * 0.7 + source * 0.08;
   }
   return finish(out, EFFECT_RATE, 0.85);
 }
@@ -155,14 +157,14 @@ function sleepingPigs(): Float32Array {
   return finish(out, EFFECT_RATE, 0.7);
 }
 
-/** The effect files by name, as the screen loads them. */
-export const EFFECT_SOUNDS: Readonly<Record<string, Effect>> = {
-  'buttonclick.mp3': buttonClick,
-  'clickisland.mp3': clickIsland,
-  'lightclick.mp3': lightClick,
-  'pokepig.mp3': pokePig,
-  'clickblock.mp3': clickBlock,
-  'flagblock.mp3': flagBlock,
-  'pageflip.mp3': pageFlip,
-  'sleepingpigs.mp3': sleepingPigs,
+/** How each effect is drawn, by the effect's id; its file name comes from the shared table. */
+export const EFFECT_SOUNDS: Readonly<Record<EffectId, Effect>> = {
+  clickSound: buttonClick,
+  clickIslandSound: clickIsland,
+  lightClickSound: lightClick,
+  pokePigSound: pokePig,
+  clickBlockSound: clickBlock,
+  flagBlockSound: flagBlock,
+  pageFlipSound: pageFlip,
+  sleepingPigSound: sleepingPigs,
 };

@@ -31,10 +31,11 @@ const THEME_B = [
   'A5:1 G5:1 E5:1 C#5:1',
   'D5:1 F#5:1 A5:2',
 ];
-const CHORDS_A = ['G', 'C', 'G', 'D', 'G', 'C', 'D', 'G'];
-const CHORDS_B = ['C', 'G', 'D', 'G', 'C', 'G', 'A7', 'D'];
+type ChordName = 'G' | 'C' | 'D' | 'A7';
+const CHORDS_A: readonly ChordName[] = ['G', 'C', 'G', 'D', 'G', 'C', 'D', 'G'];
+const CHORDS_B: readonly ChordName[] = ['C', 'G', 'D', 'G', 'C', 'G', 'A7', 'D'];
 
-const CHORD_TONES: Record<string, { root: string; fifth: string; voicing: string[] }> = {
+const CHORD_TONES: Record<ChordName, { root: string; fifth: string; voicing: string[] }> = {
   G: { root: 'G2', fifth: 'D3', voicing: ['G3', 'B3', 'D4'] },
   C: { root: 'C3', fifth: 'G2', voicing: ['G3', 'C4', 'E4'] },
   D: { root: 'D3', fifth: 'A2', voicing: ['F#3', 'A3', 'D4'] },
@@ -62,10 +63,10 @@ const LETTERS = 'CDEFGAB';
 
 /** The note a third lower within G major (F is always sharp there). */
 function thirdBelow(name: string): string {
-  const letter = LETTERS.indexOf(name[0]);
+  const letter = LETTERS.indexOf(name.charAt(0));
   const octave = Number(name.at(-1));
   const lower = letter - 2;
-  const target = LETTERS[(lower + 7) % 7];
+  const target = LETTERS.charAt((lower + 7) % 7);
   return `${target}${target === 'F' ? '#' : ''}${lower < 0 ? octave - 1 : octave}`;
 }
 
@@ -73,7 +74,7 @@ function parseBar(bar: string, barStart: number): Note[] {
   const notes: Note[] = [];
   let beat = 0;
   for (const token of bar.split(' ')) {
-    const [name, beats] = token.split(':');
+    const [name = 'r', beats = '0'] = token.split(':');
     const length = Number(beats) * BEAT;
     if (name !== 'r') notes.push({ name, start: barStart + beat, length, frequency: noteFrequency(name) });
     beat += length;
@@ -90,7 +91,7 @@ function addWhistle(out: Float32Array, note: Note, level: number): void {
     const vibrato = 1 + 0.004 * Math.min(1, t / 0.25) * Math.sin(TWO_PI * 5.5 * t);
     phase += (TWO_PI * note.frequency * vibrato) / MUSIC_RATE;
     const tone = Math.sin(phase) + 0.12 * Math.sin(2 * phase) + 0.04 * Math.sin(3 * phase);
-    out[i] += tone * gate(t, note.length * 0.92, 0.018, 0.07) * level;
+    out[i] = (out[i] ?? 0) + tone * gate(t, note.length * 0.92, 0.018, 0.07) * level;
   }
 }
 
@@ -105,7 +106,7 @@ function addReed(out: Float32Array, note: Note, level: number, filter: Biquad): 
     a += note.frequency / MUSIC_RATE;
     b += (note.frequency * 1.004) / MUSIC_RATE;
     const buzz = (a % 1) + (b % 1) - 1;
-    out[i] += filter.step(buzz) * gate(t, note.length * 0.85, 0.012, 0.05) * level;
+    out[i] = (out[i] ?? 0) + filter.step(buzz) * gate(t, note.length * 0.85, 0.012, 0.05) * level;
   }
 }
 
@@ -117,7 +118,7 @@ function addBass(out: Float32Array, start: number, frequency: number): void {
     const t = i / MUSIC_RATE - start;
     phase += (TWO_PI * frequency) / MUSIC_RATE;
     const tone = Math.sin(phase) + 0.25 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase);
-    out[i] += tone * pluck(t, 0.006, 0.22) * 0.34 * (1 - t / 0.5);
+    out[i] = (out[i] ?? 0) + tone * pluck(t, 0.006, 0.22) * 0.34 * (1 - t / 0.5);
   }
 }
 
@@ -128,7 +129,7 @@ function addWoodblock(out: Float32Array, start: number, pitch: number): void {
   for (let i = first; i < last; i++) {
     const t = i / MUSIC_RATE - start;
     phase += (TWO_PI * pitch) / MUSIC_RATE;
-    out[i] += Math.sin(phase) * pluck(t, 0.0008, 0.012) * 0.12;
+    out[i] = (out[i] ?? 0) + Math.sin(phase) * pluck(t, 0.0008, 0.012) * 0.12;
   }
 }
 
@@ -137,7 +138,7 @@ function addShaker(out: Float32Array, start: number, accent: number, noise: () =
   const last = Math.min(out.length, first + Math.round(0.07 * MUSIC_RATE));
   for (let i = first; i < last; i++) {
     const t = i / MUSIC_RATE - start;
-    out[i] += band.step(noise() * 2 - 1) * pluck(t, 0.01, 0.02) * 0.05 * accent;
+    out[i] = (out[i] ?? 0) + band.step(noise() * 2 - 1) * pluck(t, 0.01, 0.02) * 0.05 * accent;
   }
 }
 
@@ -152,7 +153,7 @@ export function farmyardTune(): Float32Array {
     const chords = section.theme === 'A' ? CHORDS_A : CHORDS_B;
     for (let bar = 0; bar < 8; bar++) {
       const barStart = (sectionIndex * 8 + bar) * BAR;
-      const chord = CHORD_TONES[chords[bar]];
+      const chord = CHORD_TONES[chords[bar] ?? 'G'];
       addBass(out, barStart, noteFrequency(chord.root));
       addBass(out, barStart + 2 * BEAT, noteFrequency(chord.fifth));
       for (const beat of [1, 3]) {
@@ -160,7 +161,7 @@ export function farmyardTune(): Float32Array {
           addReed(out, { name: tone, start: barStart + beat * BEAT, length: BEAT * 0.45, frequency: noteFrequency(tone) }, 0.07, chordFilter);
         }
       }
-      for (const note of parseBar(melody[bar], barStart)) {
+      for (const note of parseBar(melody[bar] ?? 'r:4', barStart)) {
         if (section.lead === 'whistle') addWhistle(out, note, 0.3);
         else addReed(out, note, 0.2, leadFilter);
         // a soft diatonic third below in the fuller sections
@@ -176,7 +177,7 @@ export function farmyardTune(): Float32Array {
   });
   // the closing G rings out past the loop point, for a player who lets it run
   addBass(out, BARS * BAR, noteFrequency('G2'));
-  for (let i = 0; i < out.length; i++) out[i] = Math.tanh(out[i] * 1.2);
+  for (let i = 0; i < out.length; i++) out[i] = Math.tanh((out[i] ?? 0) * 1.2);
   // kept below the effects, which play over it at the same volume
   return finish(out, MUSIC_RATE, 0.6);
 }

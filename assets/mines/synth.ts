@@ -10,9 +10,11 @@ export function silence(seconds: number, sampleRate: number): Float32Array {
 export function noteFrequency(name: string): number {
   const match = /^([A-G])([#b]?)(-?\d)$/.exec(name);
   if (!match) throw new Error(`bad note ${name}`);
-  const steps: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
-  const accidental = match[2] === '#' ? 1 : match[2] === 'b' ? -1 : 0;
-  const semitones = steps[match[1]] + accidental + (Number(match[3]) - 4) * 12;
+  const [, letter, mark, octave] = match;
+  const steps = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 } as const;
+  const accidental = mark === '#' ? 1 : mark === 'b' ? -1 : 0;
+  // the pattern allows only the letters A to G
+  const semitones = steps[letter as keyof typeof steps] + accidental + (Number(octave) - 4) * 12;
   return 440 * 2 ** (semitones / 12);
 }
 
@@ -91,7 +93,7 @@ export function finish(samples: Float32Array, sampleRate: number, peak = 0.89): 
   const fade = Math.min(samples.length / 2, Math.round(sampleRate * 0.004));
   for (let i = 0; i < samples.length; i++) {
     const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
-    samples[i] *= gain * edge;
+    samples[i] = (samples[i] ?? 0) * (gain * edge);
   }
   return samples;
 }

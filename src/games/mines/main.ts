@@ -2,9 +2,14 @@ import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/fredoka/700.css';
 import './mines.css';
-import { bindGameControls } from './gameFlow.ts';
-import { createSettingButton } from './settingButtons.ts';
-import { buildMenus, startMenuOn } from './startMenu.ts';
+import './menus.css';
+import { Howler } from 'howler';
+import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
+import { onLeave, restartAfterReturn } from '../../platform/page.ts';
+import { createStorage } from '../../platform/storage.ts';
+import { howlerFiles } from './audio/howlerFiles.ts';
+import { createClock } from './clock.ts';
+import { findElements, MinesScreen } from './screen.ts';
 
 /** No touch reaches the system: no long-press menu, selection, scrolling or zoom. */
 function suppressTouchDefaults(): void {
@@ -18,8 +23,18 @@ function suppressTouchDefaults(): void {
   window.addEventListener('contextmenu', swallow, { capture: true });
 }
 
+restartAfterReturn();
 suppressTouchDefaults();
-document.getElementById('settingSlots')?.append(createSettingButton('music'), createSettingButton('sound'));
-bindGameControls();
-buildMenus(document.body);
-startMenuOn(0);
+// the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
+unlockAudioOnGesture(() => [Howler.ctx]);
+
+const screen = new MinesScreen({
+  elements: findElements(document),
+  windowRoot: document.body,
+  storage: createStorage(),
+  clock: createClock(),
+  audio: howlerFiles(),
+});
+document.addEventListener('visibilitychange', () => screen.visibilityChanged(document.hidden));
+onLeave(() => screen.leave());
+screen.start();

@@ -1,0 +1,258 @@
+// The board on screen: tiles with their tags as state, presses on them, the reveal and the flag counter.
+import type { SoundId } from '../audio/effects.ts';
+import type { Clock, TimerHandle } from '../clock.ts';
+import { islandTag } from '../rules/board.ts';
+import { LAYOUTS, tileSizes, type Layout } from '../rules/boardSizes.ts';
+import type { GameState } from '../rules/gameState.ts';
+import { EASING } from './easing.ts';
+import { createPigDrawing } from './pigDrawing.ts';
+
+/** Long-press threshold that toggles a flag. */
+const FLAG_PRESS_MS = 200;
+/** A hold this long shows every pig and takes the game out of the high-score tables. */
+const REVEAL_ALL_MS = 5000;
+const REVEAL_MS = 500;
+const COUNTER_FLASH_MS = 200;
+
+const COLOR = {
+  covered: '#6ab364',
+  flag: '#F778A1',
+  uncovered: '#369381',
+  counterFlash: '#FDE4EC',
+} as const;
+
+/** What the board calls when play moves on. */
+export interface BoardActions {
+  startTimer: () => void;
+  loseBehavior: (tile: HTMLElement) => void;
+  winBehavior: () => void;
+  showPigs: (delay: number) => void;
+  playSound: (id: SoundId) => void;
+}
+
+export interface BoardElements {
+  gameBoard: HTMLElement;
+  flagCounter: HTMLElement;
+  flagCount: HTMLElement;
+}
+
+type BoardState = Pick<GameState, 'gameGrid' | 'gridSize' | 'numPigs' | 'difficulty' | 'squaresToClick' | 'flagCount' | 'firstClick'>;
+
+export class BoardView {
+  /** The one press the board tracks, with its two pending timers. */
+  private pressedTile: HTMLElement | null = null;
+  private pressStartedAt = 0;
+  private flagTimer: TimerHandle | undefined;
+  private revealTimer: TimerHandle | undefined;
+
+  constructor(
+    private readonly elements: BoardElements,
+    private readonly state: BoardState,
+    private readonly clock: Pick<Clock, 'now' | 'after' | 'cancel'>,
+    private readonly actions: BoardActions,
+  ) {}
+
+  /** Puts one covered tile per square record on the board, row by row. */
+  generateTiles(): void {
+    const board = this.elements.gameBoard;
+    board.replaceChildren();
+    board.style.setProperty('--grid-size', String(this.state.gridSize));
+    for (const squares of this.state.gameGrid) {
+      for (const square of squares) {
+        const tile = document.createElement('div');
+        tile.id = square.tileId;
+        tile.className = 'tile unclicked';
+        tile.dataset.row = String(square.row);
+        tile.dataset.column = String(square.column);
+        board.append(tile);
+      }
+    }
+  }
+
+  /** Gives every tile its generation tags, its label and, on pigs, the pig drawing. */
+  applyTileTags(tags: ReadonlyMap<string, ReadonlySet<string>>): void {
+    const tiles = this.elements.gameBoard.children;
+    let index = 0;
+    for (const squares of this.state.gameGrid) {
+      for (const square of squares) {
+        const tile = tiles[index++];
+        if (!(tile instanceof HTMLElement)) continue;
+        for (const tag of tags.get(square.tileId) ?? []) tile.classList.add(tag);
+        if (square.squareType === 'pig') {
+          tile.append(createPigDrawing());
+        } else if (square.squareType === 'number') {
+          const label = document.createElement('span');
+          label.className = 'tile-label';
+          label.textContent = String(square.numberOfPigs);
+          tile.append(label);
+        }
+      }
+    }
+  }
+
+  /** Works out the tile sizes of all three layouts for the current board; the layout in force picks its own. */
+  setDynamicSizes(): void {
+    const style = this.elements.gameBoard.style;
+    for (const layout of Object.keys(LAYOUTS) as Layout[]) {
+      const { unit } = LAYOUTS[layout];
+      const sizes = tileSizes(layout, this.state.gridSize);
+      style.setProperty(`--${layout}-tile`, `${sizes.tileSide}${unit}`);
+      style.setProperty(`--${layout}-margin`, `${sizes.margin}${unit}`);
+      style.setProperty(`--${layout}-radius`, `${sizes.cornerRadius}${unit}`);
+      style.setProperty(`--${layout}-label`, `${sizes.labelFont}${unit}`);
+      style.setProperty(`--${layout}-zzz`, `${sizes.sleepMarkFont}${unit}`);
+      style.setProperty(`--${layout}-pig`, `${sizes.pigSize}${unit}`);
+    }
+  }
+
+  /** Binds press, release and pointer-leave handling to every tile of the new board. */
+  playAreaClickActions(): void {
+    this.pressedTile = null;
+    for (const tile of this.elements.gameBoard.children) {
+      if (!(tile instanceof HTMLElement)) continue;
+      tile.addEventListener('pointerdown', this.onTilePress);
+      tile.addEventListener('pointerup', this.onTileRelease);
+      tile.addEventListener('pointerleave', this.onTileLeave);
+      tile.addEventListener('pointercancel', this.onTileCancel);
+    }
+  }
+
+  /** Forgets a press still held when the board stops taking taps. */
+  cancelPress(): void {
+    this.cancelPressTimers();
+    this.pressedTile = null;
+  }
+
+  clickAction(tile: HTMLElement): void {
+    if (tile.classList.contains('clicked')) return;
+    const square = this.state.gameGrid[Number(tile.dataset.row)]?.[Number(tile.dataset.column)];
+    if (!square) return;
+    if (square.squareType === 'pig') {
+      this.actions.loseBehavior(tile);
+    } else if (square.squareType === 'number') {
+      this.gameSquareNumberReveal(tile);
+      uncover(tile);
+    } else {
+      this.actions.playSound('clickIslandSound');
+      this.zeroPigFill(square.row, square.column);
+    }
+  }
+
+  /** Uncovers the whole click island of a zero square. */
+  zeroPigFill(row: number, column: number): void {
+    const island = this.state.gameGrid[row]?.[column]?.islandNumber[0];
+    if (island === undefined) return;
+    const islandTiles = Array.from(this.elements.gameBoard.getElementsByClassName(islandTag(island)), (element) => element as HTMLElement);
+    const covered = islandTiles.filter((islandTile) => !islandTile.classList.contains('clicked'));
+    this.clickZeroPigAnim(covered.filter((islandTile) => islandTile.classList.contains('zero')));
+    this.clickZeroNumberBorderAnim(covered.filter((islandTile) => islandTile.classList.contains('number')));
+    for (const islandTile of islandTiles) uncover(islandTile);
+    this.updateFlagCounter();
+  }
+
+  /** The number reveal: background to the uncovered colour and the label to black. */
+  gameSquareNumberReveal(tile: HTMLElement): void {
+    const from = tile.classList.contains('flag') ? COLOR.flag : COLOR.covered;
+    const timing = { duration: REVEAL_MS, easing: EASING.quadraticInOut };
+    tile.animate([{ backgroundColor: from }, { backgroundColor: COLOR.uncovered }], timing);
+    tile.querySelector('.tile-label')?.animate([{ color: 'rgba(0, 0, 0, 0)' }, { color: '#000000' }], timing);
+  }
+
+  clickZeroNumberBorderAnim(tiles: readonly HTMLElement[]): void {
+    for (const tile of tiles) this.gameSquareNumberReveal(tile);
+  }
+
+  /** The zero reveal: the tile shrinks to nothing, baring the board. */
+  clickZeroPigAnim(tiles: readonly HTMLElement[]): void {
+    for (const tile of tiles) {
+      tile.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], { duration: REVEAL_MS, easing: EASING.quadraticInOut });
+    }
+  }
+
+  /** Recounts the flags; a change flashes the counter and shows the pigs left, which may fall below zero. */
+  updateFlagCounter(): void {
+    const count = this.elements.gameBoard.getElementsByClassName('flag').length;
+    if (count === this.state.flagCount) return;
+    this.state.flagCount = count;
+    this.elements.flagCounter.animate([{ backgroundColor: COLOR.counterFlash, offset: 0.5 }], { duration: COUNTER_FLASH_MS * 2 });
+    this.showFlagCount(this.state.numPigs - count);
+  }
+
+  showFlagCount(value: number): void {
+    this.elements.flagCount.textContent = String(value);
+  }
+
+  /** Empties the board area. */
+  clearBoard(): void {
+    this.cancelPress();
+    this.elements.gameBoard.replaceChildren();
+  }
+
+  private cancelPressTimers(): void {
+    this.clock.cancel(this.flagTimer);
+    this.clock.cancel(this.revealTimer);
+    this.flagTimer = undefined;
+    this.revealTimer = undefined;
+    this.pressedTile?.removeAttribute('data-pressed');
+  }
+
+  private toggleFlag(tile: HTMLElement): void {
+    if (!tile.classList.contains('unclicked')) return;
+    this.actions.playSound('flagBlockSound');
+    tile.classList.toggle('flag');
+    tile.animate([{ transform: 'scale(1.1)', offset: 0.4 }], { duration: 220, easing: EASING.quadraticInOut });
+    this.updateFlagCounter();
+  }
+
+  private revealAll(): void {
+    this.actions.showPigs(0.5);
+    this.state.difficulty = 'custom';
+  }
+
+  private readonly onTilePress = (event: PointerEvent): void => {
+    if (event.button !== 0) return;
+    const tile = event.currentTarget as HTMLElement;
+    // a touch captures its pointer implicitly; releasing it lets pointerleave report a finger sliding off
+    if (tile.hasPointerCapture(event.pointerId)) tile.releasePointerCapture(event.pointerId);
+    this.cancelPressTimers();
+    this.pressedTile = tile;
+    this.pressStartedAt = this.clock.now();
+    tile.dataset.pressed = '';
+    if (this.state.firstClick) {
+      this.state.firstClick = false;
+      this.actions.startTimer();
+    }
+    this.flagTimer = this.clock.after(FLAG_PRESS_MS, () => this.toggleFlag(tile));
+    this.revealTimer = this.clock.after(REVEAL_ALL_MS, () => this.revealAll());
+  };
+
+  /** Sliding off a tile stops its timers; a release within 200 ms of the press still taps the tile it ends on. */
+  private readonly onTileLeave = (): void => {
+    this.cancelPressTimers();
+  };
+
+  private readonly onTileCancel = (): void => {
+    this.cancelPress();
+  };
+
+  private readonly onTileRelease = (event: PointerEvent): void => {
+    const tile = event.currentTarget as HTMLElement;
+    if (!this.pressedTile) return;
+    this.cancelPress();
+    if (this.clock.now() - this.pressStartedAt >= FLAG_PRESS_MS) return;
+    if (tile.classList.contains('flag')) {
+      this.actions.playSound('flagBlockSound');
+      tile.classList.remove('flag');
+      this.updateFlagCounter();
+    } else {
+      this.actions.playSound('clickBlockSound');
+      this.clickAction(tile);
+    }
+    if (this.elements.gameBoard.getElementsByClassName('clicked').length === this.state.squaresToClick) this.actions.winBehavior();
+  };
+}
+
+function uncover(tile: HTMLElement): void {
+  tile.classList.add('clicked');
+  tile.classList.remove('unclicked', 'flag');
+}
