@@ -2,7 +2,8 @@
 // made by code under assets/<screen>/ and laid out as the site's public files.
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, normalize, relative, sep } from 'node:path';
+import { builtinModules } from 'node:module';
+import { dirname, join, normalize, relative, resolve, sep } from 'node:path';
 
 export interface AssetFile {
   /** Path below the site root, without a leading slash: "games/19.jpg". */
@@ -27,13 +28,77 @@ function listFiles(dir: string): string[] {
   return out;
 }
 
-function sourceHash(assetsDir: string, screen: string): string {
+/** Import specifiers of a module: static imports and re-exports, bare side-effect imports, dynamic imports and require calls. */
+const SPECIFIER = /\b(?:from|import)\s*['"]([^'"]+)['"]|\b(?:import|require(?:\.resolve)?)\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function specifiers(source: string): string[] {
+  const found: string[] = [];
+  for (const match of source.matchAll(SPECIFIER)) {
+    const specifier = match[1] ?? match[2];
+    if (specifier) found.push(specifier);
+  }
+  return found;
+}
+
+/** The file a relative specifier names: as written, or with a TypeScript ending or an index module. */
+function resolveRelative(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  throw new Error(`${from} imports "${specifier}", which is not there`);
+}
+
+/** "@scope/name/deep/path" and "name/deep" give the package's own name; node builtins give none. */
+function packageName(specifier: string): string | null {
+  if (specifier.startsWith('node:')) return null;
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? null);
+}
+
+/**
+ * Every file that `entry` reaches through relative imports (shared helpers and
+ * anything under src/ included), and the packages those files import by name.
+ */
+export function generatorSources(entry: string): { files: string[]; packages: string[] } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const pending = [resolve(entry)];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
+      if (specifier.startsWith('.')) {
+        pending.push(resolveRelative(file, specifier));
+      } else {
+        const name = packageName(specifier);
+        if (name && !builtinModules.includes(name)) packages.add(name);
+      }
+    }
+  }
+  return { files: [...files].sort(), packages: [...packages].sort() };
+}
+
+/** The installed version of `name`, read from its package.json under `projectRoot`. */
+function installedVersion(projectRoot: string, name: string): string {
+  const manifest = join(projectRoot, 'node_modules', name, 'package.json');
+  if (!existsSync(manifest)) return 'not installed';
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version?: unknown };
+  return typeof version === 'string' ? version : 'no version';
+}
+
+/**
+ * Cache key of one screen's files: the pipeline itself, every source its generator
+ * imports, and the versions of the packages that draw, encode and lend fonts to it.
+ */
+export function sourceHash(assetsDir: string, screen: string, projectRoot = dirname(assetsDir)): string {
   const hash = createHash('sha256');
-  const sources = [join(assetsDir, 'pipeline.ts'), ...listFiles(join(assetsDir, 'lib')), ...listFiles(join(assetsDir, screen))];
-  for (const file of sources) {
-    hash.update(relative(assetsDir, file));
+  const { files, packages } = generatorSources(join(assetsDir, screen, 'index.ts'));
+  for (const file of new Set([join(assetsDir, 'pipeline.ts'), ...files])) {
+    hash.update(`${relative(projectRoot, file)}\0`);
     hash.update(readFileSync(file));
   }
+  for (const name of packages) hash.update(`${name}@${installedVersion(projectRoot, name)}\0`);
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -45,8 +110,8 @@ function checkedPath(screen: string, path: string): string {
   return clean;
 }
 
-async function screenDir(assetsDir: string, cacheDir: string, entry: ScreenAssets): Promise<string> {
-  const dir = join(cacheDir, `${entry.screen}-${sourceHash(assetsDir, entry.screen)}`);
+async function screenDir(assetsDir: string, cacheDir: string, projectRoot: string, entry: ScreenAssets): Promise<string> {
+  const dir = join(cacheDir, `${entry.screen}-${sourceHash(assetsDir, entry.screen, projectRoot)}`);
   if (existsSync(dir)) return dir;
   const files = await entry.generate();
   const tmp = `${dir}.tmp-${process.pid}`;
@@ -73,14 +138,16 @@ export async function buildPublicDir(options: {
   cacheDir: string;
   publicDir: string;
   screens: readonly ScreenAssets[];
+  /** The folder whose node_modules holds the drawing and encoding packages; the parent of `assetsDir` by default. */
+  projectRoot?: string;
 }): Promise<void> {
-  const { assetsDir, cacheDir, publicDir, screens } = options;
+  const { assetsDir, cacheDir, publicDir, screens, projectRoot = dirname(assetsDir) } = options;
   mkdirSync(cacheDir, { recursive: true });
   rmSync(publicDir, { recursive: true, force: true });
   mkdirSync(publicDir, { recursive: true });
   const owner = new Map<string, string>();
   for (const entry of screens) {
-    const dir = await screenDir(assetsDir, cacheDir, entry);
+    const dir = await screenDir(assetsDir, cacheDir, projectRoot, entry);
     for (const file of listFiles(dir)) {
       const path = relative(dir, file);
       const other = owner.get(path);

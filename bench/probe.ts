@@ -149,8 +149,8 @@ export function spread(values: readonly number[]): Spread {
   if (values.length === 0) return { mean: 0, p95: 0, max: 0 };
   const sorted = [...values].sort((a, b) => a - b);
   const mean = sorted.reduce((sum, value) => sum + value, 0) / sorted.length;
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  return { mean, p95, max: sorted[sorted.length - 1] };
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+  return { mean, p95, max: sorted.at(-1) ?? NaN };
 }
 
 interface SamplingNode {
@@ -350,12 +350,12 @@ export function printTable(title: string, rows: readonly BenchRow[]): void {
     row.heap ? String(row.heap.collections) : '-',
     row.heap ? kilobytes(row.heap.retainedGrowth) : '-',
   ]);
-  const widths = header.map((cell, i) => Math.max(cell.length, ...lines.map((line) => line[i].length)));
-  const format = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  const widths = header.map((cell, i) => Math.max(cell.length, ...lines.map((line) => line[i]?.length ?? 0)));
+  const format = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ');
   // other work on the machine shows up as long frames: the load says how far to trust them
-  const load = loadavg()[0].toFixed(1);
+  const [load = NaN] = loadavg();
   const output = [
-    `\n${title}, machine load ${load}`,
+    `\n${title}, machine load ${load.toFixed(1)}`,
     "(frame interval mean/p95/max; js = time in the page's frame callbacks; draws = WebGL draw calls per frame)",
     format(header),
   ];

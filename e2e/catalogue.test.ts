@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { TILES } from '../src/hub/catalogue/tiles.ts';
 import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const CATALOGUE = '/games/';
 const LANDING_URL = 'https://brontle.example/landing_json.php';
@@ -64,11 +65,14 @@ for (const { width, perRow, share } of LAYOUTS) {
     await page.setViewportSize({ width, height: 900 });
     await openCatalogue(page);
     const boxes = await page.locator('.tile').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect));
-    const firstRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
+    const [first] = boxes;
+    const nextRow = boxes[perRow];
+    if (!first || !nextRow) throw new Error('too few tiles for two rows');
+    const firstRow = boxes.filter((box) => Math.abs(box.top - first.top) < 1);
     expect(firstRow).toHaveLength(perRow);
-    expect(boxes[perRow].left).toBeCloseTo(boxes[0].left, 0);
-    expect(boxes[0].width / width).toBeCloseTo(share, 2);
-    expect(boxes[0].height).toBeCloseTo(boxes[0].width, 0);
+    expect(nextRow.left).toBeCloseTo(first.left, 0);
+    expect(first.width / width).toBeCloseTo(share, 2);
+    expect(first.height).toBeCloseTo(first.width, 0);
   });
 }
 
@@ -91,7 +95,7 @@ test('always shows one-line 10 px names, cut with an ellipsis, up to 800 px', as
       }),
     );
     expect(labels.every((label) => label.inside && label.fontSize === '10px' && label.oneLine)).toBe(true);
-    expect(labels[12].cut, 'the longest name is cut').toBe(true);
+    expect(labels[12]?.cut, 'the longest name is cut').toBe(true);
   }
 });
 
@@ -111,6 +115,7 @@ test('above 800 px hides the names until a pointer rests on a tile, then slides 
   await tile.hover();
   const slide = await name.evaluate((element) => {
     const [transition] = element.getAnimations();
+    if (!transition) throw new Error('the name does not move');
     transition.pause();
     transition.currentTime = 300;
     return { duration: transition.effect?.getTiming().duration, top: element.getBoundingClientRect().top };
@@ -166,9 +171,9 @@ test('sends exactly one landing report once loaded when the address carries gcli
   await page.waitForTimeout(500);
   expect(reports).toHaveLength(1);
   const [report] = reports;
-  expect(report.method()).toBe('POST');
-  expect(report.headers()['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(report.postData()).toBe('id=99');
+  expect(report?.method()).toBe('POST');
+  expect(report?.headers()['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(report?.postData()).toBe('id=99');
 });
 
 for (const address of [CATALOGUE, `${CATALOGUE}?utm_source=home`]) {
@@ -208,4 +213,14 @@ test('a framed catalogue opened with gclid reports only once, from the top', asy
   await expect.poll(() => reports.length).toBe(1);
   await page.waitForTimeout(500);
   expect(reports).toHaveLength(1);
+});
+
+test('a return through the back/forward cache starts the catalogue afresh', async ({ page }) => {
+  await trackPageShows(page);
+  await page.route('**/away/', (route) => route.fulfill({ contentType: 'text/html', body: '<title>away</title>' }));
+  await openCatalogue(page);
+  await expectRestartAfterReturn(page, '/away/');
+  await expect(page).toHaveURL(CATALOGUE);
+  await expect(page.locator('.tile')).toHaveCount(18);
+  await expect(page.locator('.tile-name')).toHaveText(TILES.map((tile) => tile.name));
 });

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 /** The parts of Howler's own global state that the tests read; the screen exposes nothing. */
 interface HowlerState {
   Howler: {
+    ctx: AudioContext;
+    masterGain: GainNode;
     _howls: {
       _src: string | string[];
       _sounds: { _id: number }[];
@@ -58,7 +61,9 @@ function musicState(page: Page): Promise<{ playing: boolean; seek: number }> {
     const { Howler } = window as unknown as HowlerState;
     const music = Howler._howls.find((howl) => String(howl._src).includes('music'));
     if (!music) throw new Error('no music player');
-    return { playing: music.playing(), seek: music.seek(music._sounds[0]._id) };
+    const [sound] = music._sounds;
+    if (!sound) throw new Error('the music player holds no sound');
+    return { playing: music.playing(), seek: music.seek(sound._id) };
   });
 }
 
@@ -166,7 +171,7 @@ test.describe('slides', () => {
       await page.waitForTimeout(120);
     }
     expect(positions[0]).toBeGreaterThan(0);
-    for (let i = 1; i < positions.length; i++) expect(positions[i]).toBeLessThanOrEqual(positions[i - 1]);
+    for (const [i, position] of positions.entries()) if (i > 0) expect(position).toBeLessThanOrEqual(positions[i - 1] ?? position);
     await expect.poll(() => first.evaluate((slide) => slide.getBoundingClientRect().left)).toBe(0);
   });
 
@@ -221,8 +226,8 @@ test.describe('sound', () => {
     await expect.poll(async () => (await musicState(page)).playing).toBe(true);
     await expect
       .poll(async () => {
-        const heights = await barHeights(page);
-        return heights[4] >= 9 && heights[4] <= 10 && heights[3] >= 1 && heights[3] <= 20 && heights[5] >= 13;
+        const [, , , fourth = 0, fifth = 0, sixth = 0] = await barHeights(page);
+        return fifth >= 9 && fifth <= 10 && fourth >= 1 && fourth <= 20 && sixth >= 13;
       })
       .toBe(true);
 
@@ -303,4 +308,100 @@ test.describe('layout', () => {
       .poll(() => track.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42))
       .toBeCloseTo(-(await button.locator('.roll-label').first().evaluate((label) => label.getBoundingClientRect().height)), 0);
   });
+});
+
+test.describe('leaving and coming back', () => {
+  test('a return through the back/forward cache starts the screen afresh', async ({ page }, info) => {
+    await trackPageShows(page);
+    await openHome(page);
+    const wide = info.project.name !== 'phone';
+    if (wide) {
+      await page.locator('.equalizer').click();
+      await expect(page.locator('#sound-text')).not.toHaveClass(/move-up/);
+    }
+    await page.route('**/away/', (route) => route.fulfill({ contentType: 'text/html', body: '<title>away</title>' }));
+
+    await expectRestartAfterReturn(page, '/away/');
+    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
+    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    const sounds = await page.evaluate(() => (window as unknown as HowlerState).Howler._howls.length);
+    expect(sounds, 'music and click, made anew').toBe(2);
+    if (wide) await expect.poll(async () => (await barHeights(page)).some((height) => height > 3.5)).toBe(true);
+  });
+});
+
+/** Loudness of what Howler sends to the speakers, measured over one analyser frame. */
+function outputLevel(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { Howler } = window as unknown as HowlerState;
+    const analyser = Howler.ctx.createAnalyser();
+    Howler.masterGain.connect(analyser);
+    const samples = new Float32Array(analyser.fftSize);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    analyser.getFloatTimeDomainData(samples);
+    Howler.masterGain.disconnect(analyser);
+    let energy = 0;
+    for (const sample of samples) energy += sample * sample;
+    return Math.sqrt(energy / samples.length);
+  });
+}
+
+/**
+ * Holds every audio context until resume() is called while a real tap, click or key is
+ * being handled, as a phone does. (This headless Chromium lets audio start without a
+ * gesture whatever its autoplay policy says.) A refused resume() stays pending, as there.
+ */
+async function holdAudioUntilGesture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const gestures = new Set(['pointerdown', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup']);
+    const nativeState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, 'state')?.get;
+    const nativeResume = AudioContext.prototype.resume;
+    const started = new WeakSet<AudioContext>();
+    const refused = new WeakMap<AudioContext, (() => void)[]>();
+    Object.defineProperty(BaseAudioContext.prototype, 'state', {
+      configurable: true,
+      get(this: BaseAudioContext) {
+        const state = nativeState?.call(this) as AudioContextState;
+        return this instanceof AudioContext && !started.has(this) ? 'suspended' : state;
+      },
+    });
+    AudioContext.prototype.resume = function (this: AudioContext) {
+      const event = window.event;
+      if (event?.isTrusted && gestures.has(event.type)) {
+        started.add(this);
+        const waiting = refused.get(this) ?? [];
+        refused.delete(this);
+        return nativeResume.call(this).then(() => waiting.forEach((resolve) => resolve()));
+      }
+      return new Promise<void>((resolve) => refused.set(this, [...(refused.get(this) ?? []), resolve]));
+    };
+    const NativeAudioContext = AudioContext;
+    window.AudioContext = class extends NativeAudioContext {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        void NativeAudioContext.prototype.suspend.call(this);
+      }
+    };
+  });
+}
+
+test('@gesture-audio the music really starts with the first tap when sound waits for one', async ({ page }) => {
+  await holdAudioUntilGesture(page);
+  await openHome(page);
+  const audioState = (): Promise<string> => page.evaluate(() => (window as unknown as HowlerState).Howler.ctx.state);
+  expect(await audioState(), 'no sound before a tap').toBe('suspended');
+  expect(await outputLevel(page)).toBe(0);
+  await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
+
+  // a tap on the slide away from its button, as a player would give one
+  const box = await page.locator('.home-slider').boundingBox();
+  if (!box) throw new Error('no slider');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.2);
+
+  await expect.poll(audioState).toBe('running');
+  await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
+  await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
+  expect((await musicState(page)).playing).toBe(true);
 });

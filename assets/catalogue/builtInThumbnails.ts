@@ -1,5 +1,6 @@
 // Icons of the five games that run inside the app; each shows its own game.
 import { seededRandom } from '../lib/random.ts';
+import { entry, lookup } from '../lib/lists.ts';
 import {
   circle,
   finish,
@@ -151,7 +152,7 @@ export function paintTwistel(g: Paint, size: number): void {
   for (const face of faces) {
     for (let i = 0; i < 3; i += 1) {
       for (let j = 0; j < 3; j += 1) {
-        const color = stickers[face.layout[i * 3 + j]];
+        const color = entry(stickers, entry(face.layout, i * 3 + j));
         polygon(g, [at(face, i + inset, j + inset), at(face, i + 1 - inset, j + inset), at(face, i + 1 - inset, j + 1 - inset), at(face, i + inset, j + 1 - inset)]);
         g.fillStyle = mix(color, '#101030', face.shade);
         g.strokeStyle = g.fillStyle;
@@ -274,7 +275,7 @@ export function paintTruffloMine(g: Paint, size: number): void {
       g.fillStyle = PALETTE.cream;
       g.fill();
       if (mark === 'P') pigAt = [x + cell / 2, y + cell / 2];
-      else if (mark !== '.') glyph(g, mark, x + cell / 2, y + cell / 2 + 2, cell * 0.52, numberColors[mark], PALETTE.cream);
+      else if (mark !== '.') glyph(g, mark, x + cell / 2, y + cell / 2 + 2, cell * 0.52, lookup(numberColors, mark), PALETTE.cream);
     });
   });
 

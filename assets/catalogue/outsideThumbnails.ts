@@ -1,5 +1,6 @@
 // Icons of the portal's games that the catalogue links to: one small illustrated scene each.
 import { seededRandom } from '../lib/random.ts';
+import { cyclic, entry, lookup } from '../lib/lists.ts';
 import {
   circle,
   finish,
@@ -62,7 +63,7 @@ export function paintBubbleBloom(g: Paint, size: number): void {
   const colors = [PALETTE.sky, PALETTE.sun, PALETTE.teal, PALETTE.coral, PALETTE.mint] as const;
   for (let i = 0; i < 16; i += 1) {
     const r = 10 + random() * 16;
-    bubble(g, random() * size, random() * size * 0.55, r, colors[i % colors.length]);
+    bubble(g, random() * size, random() * size * 0.55, r, cyclic(colors, i));
   }
   const cx = size / 2;
   const cy = size * 0.64;
@@ -135,7 +136,7 @@ function gem(g: Paint, x: number, y: number, r: number, color: string, sides: nu
     g.fill();
   });
   points.forEach((point, i) => {
-    const next = points[(i + 1) % sides];
+    const next = cyclic(points, i + 1);
     polygon(g, [point, next, [x + (next[0] - x) * 0.55, y + (next[1] - y) * 0.55], [x + (point[0] - x) * 0.55, y + (point[1] - y) * 0.55]]);
     g.fillStyle = mix(color, i < sides / 2 ? PALETTE.white : PALETTE.night, i < sides / 2 ? 0.25 : 0.15);
     g.fill();
@@ -369,7 +370,7 @@ export function paintPixelPirates(g: Paint, size: number): void {
     ship.forEach((row, r) => {
       [...row].forEach((mark, c) => {
         if (mark === '.') return;
-        g.fillStyle = colors[mark];
+        g.fillStyle = lookup(colors, mark);
         g.fillRect(left + c * pixel, top + r * pixel, pixel, pixel);
       });
     });
@@ -451,7 +452,7 @@ export function paintCandyCannon(g: Paint, size: number): void {
     g.save();
     g.translate(x, y);
     g.rotate(random() * Math.PI);
-    const color = colors[i % colors.length];
+    const color = cyclic(colors, i);
     polygon(g, [[-r, 0], [-r * 1.9, -r * 0.7], [-r * 1.9, r * 0.7]]);
     g.fillStyle = color;
     g.fill();
@@ -593,7 +594,7 @@ export function paintNeonSerpent(g: Paint, size: number): void {
     g.fill();
   });
   g.restore();
-  const [hx, hy] = body[body.length - 1];
+  const [hx, hy] = entry(body, body.length - 1);
   circle(g, hx * cell + cell * 0.65, hy * cell + cell * 0.3, 4, PALETTE.night);
   circle(g, hx * cell + cell * 0.65, hy * cell + cell * 0.7, 4, PALETTE.night);
   const appleX = 8 * cell + cell / 2;

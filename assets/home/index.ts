@@ -1,18 +1,26 @@
 import type { AssetFile, ScreenAssets } from '../pipeline.ts';
-import { iconPicture, loaderPicture } from './svgPictures.ts';
+import { HOME_FILES } from './files.ts';
 import { clickSound, musicTrack } from './music.ts';
 import { buttonPicture, slidePictures } from './slidePictures.ts';
+import { iconPicture, loaderPicture } from './svgPictures.ts';
 
-const assets: ScreenAssets = {
-  screen: 'home',
-  generate: (): AssetFile[] => [
-    ...slidePictures().map(({ name, data }) => ({ path: `img/${name}`, data })),
-    { path: 'img/button.jpg', data: buttonPicture() },
-    { path: 'img/loader.svg', data: loaderPicture() },
-    { path: 'img/icon.svg', data: iconPicture() },
-    { path: 'audio/home-music.mp3', data: musicTrack() },
-    { path: 'audio/click.mp3', data: clickSound() },
-  ],
-};
+function generate(): AssetFile[] {
+  const pictures = slidePictures();
+  const slides = HOME_FILES.slides.map((path, index) => {
+    const data = pictures[index];
+    if (!data) throw new Error(`no picture drawn for slide ${index + 1}`);
+    return { path, data };
+  });
+  return [
+    ...slides,
+    { path: HOME_FILES.button, data: buttonPicture() },
+    { path: HOME_FILES.loader, data: loaderPicture() },
+    { path: HOME_FILES.icon, data: iconPicture() },
+    { path: HOME_FILES.music, data: musicTrack() },
+    { path: HOME_FILES.click, data: clickSound() },
+  ];
+}
+
+const assets: ScreenAssets = { screen: 'home', generate };
 
 export default assets;

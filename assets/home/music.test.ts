@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entry } from '../lib/lists';
 import { clickSound, composeLoop, trackSamples } from './music';
 import { MUSIC_LOOP, MUSIC_LOOP_SECONDS } from './musicLoop';
 
@@ -19,8 +20,8 @@ describe('home music', () => {
   });
 
   it('runs on across the loop seam without a jump', () => {
-    const largestStep = loop.reduce((largest, sample, index) => (index ? Math.max(largest, Math.abs(sample - loop[index - 1])) : largest), 0);
-    expect(Math.abs(loop[0] - loop[loop.length - 1])).toBeLessThanOrEqual(largestStep);
+    const largestStep = loop.reduce((largest, sample, index) => (index ? Math.max(largest, Math.abs(sample - entry(loop, index - 1))) : largest), 0);
+    expect(Math.abs(entry(loop, 0) - entry(loop, loop.length - 1))).toBeLessThanOrEqual(largestStep);
   });
 
   it('lays the loop out between its own ending and its own beginning', () => {

@@ -1,4 +1,5 @@
 import { encodeMp3 } from '../lib/mp3.ts';
+import { cyclic, entry } from '../lib/lists.ts';
 import { seededRandom } from '../lib/random.ts';
 import { MUSIC_LOOP, MUSIC_LOOP_SECONDS } from './musicLoop.ts';
 
@@ -13,7 +14,8 @@ class LoopBuffer {
   readonly samples = new Float32Array(LOOP_SAMPLES);
 
   add(index: number, value: number): void {
-    this.samples[((index % LOOP_SAMPLES) + LOOP_SAMPLES) % LOOP_SAMPLES] += value;
+    const at = ((index % LOOP_SAMPLES) + LOOP_SAMPLES) % LOOP_SAMPLES;
+    this.samples[at] = entry(this.samples, at) + value;
   }
 }
 
@@ -113,7 +115,7 @@ function echo(source: LoopBuffer, into: LoopBuffer, delaySeconds: number, feedba
   const delay = Math.round(delaySeconds * RATE);
   for (let repeat = 1; repeat <= repeats; repeat++) {
     const gain = Math.pow(feedback, repeat);
-    for (let i = 0; i < LOOP_SAMPLES; i++) into.add(i + repeat * delay, source.samples[i] * gain);
+    source.samples.forEach((sample, i) => into.add(i + repeat * delay, sample * gain));
   }
 }
 
@@ -124,7 +126,7 @@ export function composeLoop(): Float32Array {
   const arpeggio = new LoopBuffer();
   const bars = MUSIC_LOOP.bars;
   for (let bar = 0; bar < bars; bar++) {
-    const chord = CHORDS[Math.floor(bar / BARS_PER_CHORD) % CHORDS.length];
+    const chord = cyclic(CHORDS, Math.floor(bar / BARS_PER_CHORD));
     const barStart = bar * BAR;
     const secondHalf = bar >= bars / 2;
     if (bar % BARS_PER_CHORD === 0) {
@@ -146,10 +148,10 @@ export function composeLoop(): Float32Array {
     }
     if (bar === bars - 1) kick(mix, barStart + BEAT * 3.5, 0.3);
     if (secondHalf) {
-      const tones = [...chord.notes.map((note) => note + 12), chord.notes[1] + 24];
+      const tones = [...chord.notes.map((note) => note + 12), entry(chord.notes, 1) + 24];
       const order = [0, 2, 1, 3, 4, 3, 1, 2];
       for (let step = 0; step < 16; step++) {
-        const note = tones[order[step % order.length]];
+        const note = entry(tones, cyclic(order, step));
         pluck(arpeggio, barStart + (step * BEAT) / 4, note, step % 4 === 0 ? 0.075 : 0.05);
       }
     }
@@ -158,12 +160,16 @@ export function composeLoop(): Float32Array {
   const samples = mix.samples;
   let peak = 0;
   for (let i = 0; i < LOOP_SAMPLES; i++) {
-    samples[i] += arpeggio.samples[i];
-    peak = Math.max(peak, Math.abs(samples[i]));
+    // the peak is taken of the stored sample, as the loop will be played
+    const sample = Math.fround(entry(samples, i) + entry(arpeggio.samples, i));
+    samples[i] = sample;
+    peak = Math.max(peak, Math.abs(sample));
   }
   // a gentle soft clip keeps the drum peaks round after normalising
   const drive = 1.1;
-  for (let i = 0; i < LOOP_SAMPLES; i++) samples[i] = Math.tanh((samples[i] * 0.85 * drive) / peak) / Math.tanh(drive);
+  samples.forEach((sample, i) => {
+    samples[i] = Math.tanh((sample * 0.85 * drive) / peak) / Math.tanh(drive);
+  });
   return samples;
 }
 

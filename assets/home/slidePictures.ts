@@ -1,4 +1,5 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { entry } from '../lib/lists.ts';
 import { seededRandom } from '../lib/random.ts';
 import { PALETTE, withAlpha } from './palette.ts';
 
@@ -30,7 +31,7 @@ function bokeh(g: Paint, random: () => number, count: number, area: { x: number;
   g.filter = 'blur(6px)';
   for (let i = 0; i < count; i++) {
     const radius = 6 + random() * 38;
-    g.fillStyle = withAlpha(colors[Math.floor(random() * colors.length)], 0.08 + random() * 0.22);
+    g.fillStyle = withAlpha(entry(colors, Math.floor(random() * colors.length)), 0.08 + random() * 0.22);
     g.beginPath();
     g.arc(area.x + random() * area.w, area.y + random() * area.h, radius, 0, Math.PI * 2);
     g.fill();
@@ -158,8 +159,8 @@ function wireCube(g: Paint, x: number, y: number, size: number, turn: number): v
     for (const bit of [1, 2, 4]) {
       const b = a | bit;
       if (b === a) continue;
-      g.moveTo(corners[a][0], corners[a][1]);
-      g.lineTo(corners[b][0], corners[b][1]);
+      g.moveTo(...entry(corners, a));
+      g.lineTo(...entry(corners, b));
     }
   }
   g.stroke();
@@ -198,14 +199,15 @@ function socialScene(g: Paint): void {
   }
   nodes.push([1380, 540, 64]);
   neonStroke(g, withAlpha(PALETTE.blush, 0.55), 1.5, 8, () => {
-    for (let a = 0; a < nodes.length; a++) {
-      for (let b = a + 1; b < nodes.length; b++) {
-        const distance = Math.hypot(nodes[a][0] - nodes[b][0], nodes[a][1] - nodes[b][1]);
+    for (const [a, [ax, ay]] of nodes.entries()) {
+      for (const [b, [bx, by]] of nodes.entries()) {
+        if (b <= a) continue;
+        const distance = Math.hypot(ax - bx, ay - by);
         if (distance > 330 && b !== nodes.length - 1) continue;
         if (b === nodes.length - 1 && a % 3 !== 0) continue;
         g.beginPath();
-        g.moveTo(nodes[a][0], nodes[a][1]);
-        g.lineTo(nodes[b][0], nodes[b][1]);
+        g.moveTo(ax, ay);
+        g.lineTo(bx, by);
         g.stroke();
       }
     }
@@ -297,13 +299,15 @@ function aboutScene(g: Paint): void {
   bokeh(g, random, 22, { x: 900, y: 100, w: 1000, h: 900 });
 }
 
-const SCENES = { 's1.jpg': gamesScene, 's2.jpg': socialScene, 's3.jpg': aboutScene } as const;
+/** The scenes of slides 1, 2 and 3. */
+const SCENES = [gamesScene, socialScene, aboutScene] as const;
 
-export function slidePictures(): { name: keyof typeof SCENES; data: Uint8Array }[] {
-  return (Object.keys(SCENES) as (keyof typeof SCENES)[]).map((name) => {
+/** One picture per slide, in slide order. */
+export function slidePictures(): Uint8Array[] {
+  return SCENES.map((scene) => {
     const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
-    SCENES[name](canvas.getContext('2d'));
-    return { name, data: canvas.encodeSync('jpeg', JPEG_QUALITY) };
+    scene(canvas.getContext('2d'));
+    return canvas.encodeSync('jpeg', JPEG_QUALITY);
   });
 }
 

@@ -3,17 +3,16 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 const BLOCK = 1152;
 
 function toInt16(samples: Float32Array): Int16Array {
-  const out = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]));
-    out[i] = s < 0 ? s * 0x8000 : s * 0x7fff;
-  }
-  return out;
+  return Int16Array.from(samples, (sample) => {
+    const s = Math.max(-1, Math.min(1, sample));
+    return s < 0 ? s * 0x8000 : s * 0x7fff;
+  });
 }
 
 /** Encodes one (mono) or two (stereo) channels of samples in [-1, 1] as MP3. */
 export function encodeMp3(channels: readonly Float32Array[], sampleRate: number, kbps = 128): Uint8Array {
   const [left, right] = channels.map(toInt16);
+  if (!left) throw new RangeError('nothing to encode: no channel given');
   const encoder = new Mp3Encoder(channels.length, sampleRate, kbps);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < left.length; i += BLOCK) {

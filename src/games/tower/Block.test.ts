@@ -4,7 +4,11 @@ import { Block, MOVE_AMOUNT, STATES, blockColor, blockSpeed, type RandomSource }
 /** Hands out the given numbers in turn, then repeats the last. */
 function sequence(...values: number[]): RandomSource {
   let next = 0;
-  return () => values[Math.min(next++, values.length - 1)];
+  return () => {
+    const value = values[Math.min(next++, values.length - 1)];
+    if (value === undefined) throw new Error('no numbers to hand out');
+    return value;
+  };
 }
 
 const LOW_START = 0.2;
@@ -12,14 +16,25 @@ const HIGH_START = 0.8;
 
 function tower(...starts: number[]): Block[] {
   const random = sequence(0.5, ...starts);
-  const blocks = [new Block(null, random)];
-  for (let i = 0; i < starts.length; i++) blocks.push(new Block(blocks[blocks.length - 1], random));
+  let below = new Block(null, random);
+  const blocks = [below];
+  for (let i = 0; i < starts.length; i++) {
+    below = new Block(below, random);
+    blocks.push(below);
+  }
   return blocks;
+}
+
+/** The base and the first moving block, which starts at the end that `draw` picks. */
+function firstMoving(draw: number): { base: Block; block: Block } {
+  const random = sequence(0.5, draw);
+  const base = new Block(null, random);
+  return { base, block: new Block(base, random) };
 }
 
 /** The first moving block, `offset` away from the base along its axis. */
 function movingBlockAt(offset: number): { base: Block; block: Block } {
-  const [base, block] = tower(LOW_START);
+  const { base, block } = firstMoving(LOW_START);
   block.position[block.workingPlane] = base.position[block.workingPlane] + offset;
   return { base, block };
 }
@@ -50,7 +65,7 @@ describe('Block', () => {
     [LOW_START, -MOVE_AMOUNT],
     [HIGH_START, MOVE_AMOUNT],
   ])('starts a moving block on either side (random %f gives %f), flush with the one below', (draw, start) => {
-    const [base, block] = tower(draw);
+    const { base, block } = firstMoving(draw);
     expect(block.state).toBe(STATES.ACTIVE);
     expect(block.position.z).toBe(start);
     expect(block.position.x).toBe(base.position.x);
@@ -61,7 +76,7 @@ describe('Block', () => {
     expect(color.r * 255).toBeCloseTo(200, 5);
     expect(color.g * 255).toBeCloseTo(250.01, 2);
     expect(color.b * 255).toBeCloseTo(158.38, 2);
-    const [base, block] = tower(LOW_START);
+    const { base, block } = firstMoving(LOW_START);
     expect(block.color).toEqual(blockColor(block.index + base.colorOffset));
   });
 
@@ -76,7 +91,7 @@ describe('Block', () => {
   });
 
   it('swings between −12 and +12, taking one step beyond before it turns', () => {
-    const [, block] = tower(LOW_START);
+    const { block } = firstMoving(LOW_START);
     block.tick();
     expect(block.position.z).toBeCloseTo(-12.11, 10);
     block.tick();
@@ -96,7 +111,7 @@ describe('Block', () => {
   });
 
   it('reverses toward the negative side when moving positively and back again', () => {
-    const [, block] = tower(LOW_START);
+    const { block } = firstMoving(LOW_START);
     block.reverseDirection();
     expect(block.direction).toBeCloseTo(0.11, 10);
     block.reverseDirection();

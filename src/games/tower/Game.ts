@@ -3,7 +3,7 @@ import { Group, type Mesh, type Object3D } from 'three';
 import { createFrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { Block, type PlaceResult, type RandomSource } from './Block';
-import { createPieceMesh } from './BlockMesh';
+import { BlockMeshes } from './BlockMesh';
 import { RESTART, countdownScore, restartDuration, shrinkDelay } from './Restart';
 import { Stage } from './Stage';
 
@@ -37,6 +37,7 @@ export class Game {
   readonly placedBlocks = new Group();
   readonly choppedBlocks = new Group();
   private readonly stage: Stage;
+  private readonly meshes = new BlockMeshes();
   private readonly tweens: TweenGroup;
   private movingMesh: Mesh | null = null;
   /** the number on screen; none yet until set-up shows the first */
@@ -45,6 +46,13 @@ export class Game {
   /** the frame clock: milliseconds on the clock of `performance.now()` */
   private frameTime = performance.now();
   private readonly frames = createFrameLoop((time) => this.tick(time));
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.code !== 'Space' && event.key !== ' ' && event.keyCode !== SPACE_KEY_CODE) return;
+    event.preventDefault();
+    this.onAction();
+  };
+  private readonly onClick = (): void => this.onAction();
+  private readonly onResize = (): void => this.stage.onResize();
 
   constructor(
     private readonly elements: GameElements,
@@ -108,7 +116,7 @@ export class Game {
     }
     this.showScore(Math.max(0, this.blocks.length - 1));
     const block = new Block(last, this.random);
-    const mesh = createPieceMesh(block);
+    const mesh = this.meshes.create(block);
     this.newBlocks.add(mesh);
     this.movingMesh = block.state === Block.STATES.ACTIVE ? mesh : null;
     this.blocks.push(block);
@@ -124,7 +132,7 @@ export class Game {
     this.updateState(STATES.RESETTING);
     const pieces = this.placedBlocks.children;
     const pieceCount = pieces.length;
-    for (let i = 0; i < pieceCount; i++) this.shrinkAway(pieces[i], shrinkDelay(i, pieceCount));
+    for (const [i, piece] of pieces.entries()) this.shrinkAway(piece, shrinkDelay(i, pieceCount));
 
     const seconds = restartDuration(pieceCount);
     this.stage.setCamera(RESTART.cameraHeight, seconds);
@@ -155,18 +163,24 @@ export class Game {
     this.stage.render();
   }
 
+  /** Ends the visit: no more frames or input, and the GPU's share is freed. */
+  leave(): void {
+    this.frames.stop();
+    window.removeEventListener('keydown', this.onKey);
+    window.removeEventListener('click', this.onClick);
+    window.removeEventListener('resize', this.onResize);
+    this.meshes.dispose();
+    this.stage.dispose();
+  }
+
   private listen(): void {
-    window.addEventListener('keydown', (event) => {
-      if (event.code !== 'Space' && event.key !== ' ' && event.keyCode !== SPACE_KEY_CODE) return;
-      event.preventDefault();
-      this.onAction();
-    });
-    window.addEventListener('click', () => this.onAction());
-    window.addEventListener('resize', () => this.stage.onResize());
+    window.addEventListener('keydown', this.onKey);
+    window.addEventListener('click', this.onClick);
+    window.addEventListener('resize', this.onResize);
   }
 
   private lastBlock(): Block | null {
-    return this.blocks.length > 0 ? this.blocks[this.blocks.length - 1] : null;
+    return this.blocks.at(-1) ?? null;
   }
 
   /** Writes only changes, since the restart countdown calls this on every frame. */
@@ -180,11 +194,11 @@ export class Game {
     if (this.movingMesh) this.newBlocks.remove(this.movingMesh);
     this.movingMesh = null;
     if (!result.placed) return;
-    this.placedBlocks.add(createPieceMesh(result.placed));
+    this.placedBlocks.add(this.meshes.create(result.placed));
     if (!result.chopped) return;
 
     const plane = result.plane;
-    const mesh = createPieceMesh(result.chopped);
+    const mesh = this.meshes.create(result.chopped);
     this.choppedBlocks.add(mesh);
     const away = result.chopped.position[plane] > result.placed.position[plane] ? 1 : -1;
     const drift = away * FALL.driftPerStep * Math.abs(result.direction);

@@ -58,6 +58,13 @@ export class Stage {
     );
   }
 
+  /** Lets go of the drawing surface's GPU context. */
+  dispose(): void {
+    this.cameraMove?.stop();
+    this.renderer.dispose();
+    this.renderer.forceContextLoss();
+  }
+
   onResize(): void {
     const width = window.innerWidth;
     const height = window.innerHeight;

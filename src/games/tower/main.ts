@@ -1,7 +1,7 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 import './tower.css';
-import { restartAfterReturn } from '../../platform/page.ts';
+import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { Game } from './Game';
 
 function element(id: string): HTMLElement {
@@ -11,9 +11,10 @@ function element(id: string): HTMLElement {
 }
 
 restartAfterReturn();
-new Game({
+const game = new Game({
   container: element('container'),
   stageHost: element('stage'),
   score: element('score'),
   instructions: element('instructions'),
 });
+onLeave(() => game.leave());

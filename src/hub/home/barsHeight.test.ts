@@ -19,12 +19,15 @@ describe('randomBetween', () => {
       [1, 20],
       [9, 10],
       [13, 16],
-    ];
-    for (const [index, bar] of barsHeight.entries()) {
+    ] as const;
+    expect(barsHeight).toHaveLength(ranges.length);
+    for (const [index, [lowest, highest]] of ranges.entries()) {
+      const bar = barsHeight[index];
+      if (!bar) throw new Error(`no bar ${index + 1}`);
       for (let draw = 0; draw < 2000; draw++) {
         const height = randomBetween(bar);
-        expect(height).toBeGreaterThanOrEqual(ranges[index][0]);
-        expect(height).toBeLessThan(ranges[index][1]);
+        expect(height).toBeGreaterThanOrEqual(lowest);
+        expect(height).toBeLessThan(highest);
       }
     }
   });

@@ -50,7 +50,8 @@ describe('cursor blink', () => {
     const blink = cursorBlink(cursor, 300);
     vi.advanceTimersByTime(2000);
     expect(cursor.starts).toEqual([300, 1100, 1900]);
-    for (const [index, start] of cursor.starts.entries()) if (index > 0) expect(start - cursor.starts[index - 1]).toBe(2 * FADE_MS);
+    const gaps = cursor.starts.slice(1).map((start, index) => start - (cursor.starts[index] ?? start));
+    expect(gaps).toEqual([2 * FADE_MS, 2 * FADE_MS]);
     blink.stop();
     expect(cursor.running).toBe(0);
     vi.advanceTimersByTime(5000);

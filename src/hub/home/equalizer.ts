@@ -10,19 +10,19 @@ export interface Equalizer {
  * which draws every bar flat while the ticks go on.
  */
 export function equalizerAnimation(host: HTMLElement, speed: number, barsHeight: readonly BarRange[]): Equalizer {
-  const bars = barsHeight.map(() => {
-    const bar = document.createElement('span');
-    bar.className = 'equalizer-bar';
-    return bar;
+  const bars = barsHeight.map((range) => {
+    const element = document.createElement('span');
+    element.className = 'equalizer-bar';
+    return { element, range };
   });
-  host.querySelector('.equalizer-bars')?.replaceChildren(...bars);
+  host.querySelector('.equalizer-bars')?.replaceChildren(...bars.map((bar) => bar.element));
 
   let paused = false;
 
   function tick(): void {
-    for (let index = 0; index < bars.length; index++) {
-      const height = randomBetween(barsHeight[index]);
-      bars[index].style.height = `${paused ? PAUSED_BAR_HEIGHT : height}px`;
+    for (const bar of bars) {
+      const height = randomBetween(bar.range);
+      bar.element.style.height = `${paused ? PAUSED_BAR_HEIGHT : height}px`;
     }
   }
 

@@ -1,9 +1,9 @@
 import { Howl } from 'howler';
-import { MUSIC_LOOP, MUSIC_LOOP_SECONDS } from '../../../assets/home/musicLoop';
+import { HOME_FILES } from '../../../assets/home/files.ts';
+import { MUSIC_LOOP, MUSIC_LOOP_SECONDS } from '../../../assets/home/musicLoop.ts';
 import { assetUrl } from '../../platform/assets';
 import type { EffectPlayer } from './clickSound';
 import type { MusicPlayer } from './musicSwitch';
-import { HOME_ASSETS } from './homeAssets';
 
 const MUSIC_VOLUME = 0.2;
 const LOOP = 'loop';
@@ -25,7 +25,7 @@ export class BackgroundMusic implements MusicPlayer {
 
   constructor() {
     this.howl = new Howl({
-      src: [assetUrl(HOME_ASSETS.music)],
+      src: [assetUrl(HOME_FILES.music)],
       volume: MUSIC_VOLUME,
       sprite: { [LOOP]: [MUSIC_LOOP.leadInSeconds * 1000, MUSIC_LOOP_SECONDS * 1000, true] },
     });
@@ -53,7 +53,7 @@ export class ClickSound implements EffectPlayer {
   readonly loaded: Promise<void>;
 
   constructor() {
-    this.howl = new Howl({ src: [assetUrl(HOME_ASSETS.click)], preload: true });
+    this.howl = new Howl({ src: [assetUrl(HOME_FILES.click)], preload: true });
     this.loaded = settled(this.howl);
   }
 

@@ -61,10 +61,8 @@ describe('typewriter schedule', () => {
       previous = screen.typed;
       vi.advanceTimersByTime(50);
     }
-    const durations = starts.slice(1).map((at, i) => at - starts[i]);
-    expect(durations.slice(0, 3)).toEqual([3900, 4300, 3900]);
-    expect(starts[3] - starts[0]).toBe(12_100);
-    expect(starts[4] - starts[1]).toBe(12_100);
+    const durations = starts.slice(1).map((at, i) => at - (starts[i] ?? at));
+    expect(durations.slice(0, 4)).toEqual([3900, 4300, 3900, 3900]);
   });
 
   it('shows each string whole for the waiting time and never more than the longest string', () => {
@@ -74,9 +72,9 @@ describe('typewriter schedule', () => {
     for (const whole of HOME.text) {
       const shown = screen.log.filter((entry) => entry.typed === whole);
       expect(shown.length).toBeGreaterThan(0);
-      const firstShown = shown[0];
-      const next = screen.log[screen.log.indexOf(firstShown) + 1];
-      expect(next.at - firstShown.at).toBe(HOME.waitingTime + 2 * HOME.typeDelay);
+      const [firstShown] = shown;
+      const next = firstShown && screen.log[screen.log.indexOf(firstShown) + 1];
+      expect(next && firstShown && next.at - firstShown.at).toBe(HOME.waitingTime + 2 * HOME.typeDelay);
     }
   });
 

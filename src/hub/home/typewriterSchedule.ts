@@ -23,6 +23,11 @@ export function startTypewriterSchedule(
 
   const deleteOne: TypewriterMessage = [DELETE];
 
+  /** The string of the current phase: phases 2k and 2k + 1 both belong to string k. */
+  function currentString(): string {
+    return text[Math.floor(currentStringIndex / 2)] ?? '';
+  }
+
   function start(): void {
     if (typingTicker !== null) {
       clearInterval(typingTicker);
@@ -37,14 +42,15 @@ export function startTypewriterSchedule(
     } else {
       if (deletingTicker !== null) clearInterval(deletingTicker);
       deletingTicker = null;
-      const typed = text[Math.floor(currentStringIndex / 2)];
+      const typed = currentString();
       typingTicker = setInterval(() => {
-        if (currentCharIndex < typed.length) send([TYPE, typed[currentCharIndex]]);
+        const character = typed[currentCharIndex];
+        if (character !== undefined) send([TYPE, character]);
         currentCharIndex += 1;
       }, typeDelay);
     }
     currentCharIndex = 0;
-    nextStart = setTimeout(start, (text[Math.floor(currentStringIndex / 2)].length + 1) * typeDelay);
+    nextStart = setTimeout(start, (currentString().length + 1) * typeDelay);
     currentStringIndex = (currentStringIndex + 1) % phaseCount;
   }
 

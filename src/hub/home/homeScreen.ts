@@ -1,0 +1,114 @@
+import type Swiper from 'swiper';
+import { HOME_FILES } from '../../../assets/home/files.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { barsHeight } from './barsHeight.ts';
+import { playUnlessSounding } from './clickSound.ts';
+import { equalizerAnimation, type Equalizer } from './equalizer.ts';
+import { MusicSwitch } from './musicSwitch.ts';
+import { leaveWhenLoaded, pictureSettled } from './preloader.ts';
+import { createSlider } from './slider.ts';
+import { renderSlides } from './slideView.ts';
+import { BackgroundMusic, ClickSound } from './sound.ts';
+import { typewriter, type Typewriter } from './typewriter.ts';
+
+const EQUALIZER_SPEED_MS = 250;
+
+const PRELOADER_TYPEWRITER = {
+  prefix: '',
+  text: ['Please wait', 'Still loading', 'Almost done'],
+  typeDelay: 100,
+  waitingTime: 1500,
+  blinkSpeed: 800,
+} as const;
+
+/** The elements of the home screen's page that its parts work on. */
+export interface HomeElements {
+  /** takes the `page-loaded` state */
+  readonly root: HTMLElement;
+  readonly preloaderText: HTMLElement;
+  readonly menuButton: HTMLElement;
+  readonly equalizer: HTMLElement;
+  readonly soundText: HTMLElement;
+  readonly slider: HTMLElement;
+  readonly slideWrapper: HTMLElement;
+  readonly next: HTMLElement;
+  readonly prev: HTMLElement;
+  readonly counterCurrent: HTMLElement;
+}
+
+function required(document: Document, selector: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`home screen is missing ${selector}`);
+  return element;
+}
+
+/** Looks every element up once; a page without one of them is a broken build. */
+export function findHomeElements(document: Document): HomeElements {
+  const find = (selector: string): HTMLElement => required(document, selector);
+  return {
+    root: document.documentElement,
+    preloaderText: find('.preloader-typewriter'),
+    menuButton: find('.sandwich-btn'),
+    equalizer: find('.equalizer'),
+    soundText: find('#sound-text'),
+    slider: find('.home-slider'),
+    slideWrapper: find('.swiper-wrapper'),
+    next: find('.slider-next'),
+    prev: find('.slider-prev'),
+    counterCurrent: find('.counter-current'),
+  };
+}
+
+/**
+ * The home screen for the whole of one visit: the preloader and its typewriter,
+ * the menu click, the background music and its switch, the slider and the equalizer.
+ */
+export class HomeScreen {
+  private readonly preloaderText: Typewriter;
+  private readonly click: ClickSound;
+  private readonly music: BackgroundMusic;
+  private readonly sound: MusicSwitch;
+  private readonly slider: Swiper;
+  private readonly bars: Equalizer;
+
+  constructor(elements: HomeElements) {
+    const { root, equalizer, soundText } = elements;
+    renderSlides(elements.slideWrapper);
+    const buttonPicture = assetUrl(HOME_FILES.button);
+    root.style.setProperty('--button-picture', `url("${buttonPicture}")`);
+
+    // the start sequence, in its order: the synthetic tap below meets only the text's own toggle
+    this.preloaderText = typewriter(elements.preloaderText, PRELOADER_TYPEWRITER);
+    this.click = new ClickSound();
+    elements.menuButton.addEventListener('click', () => playUnlessSounding(this.click));
+    equalizer.addEventListener('click', () => soundText.classList.toggle('move-up'));
+    this.music = new BackgroundMusic();
+    equalizer.click();
+    this.sound = new MusicSwitch(this.music);
+    equalizer.addEventListener('click', () => this.sound.toggle());
+    this.slider = createSlider({
+      container: elements.slider,
+      next: elements.next,
+      prev: elements.prev,
+      counterCurrent: elements.counterCurrent,
+    });
+    this.bars = equalizerAnimation(equalizer, EQUALIZER_SPEED_MS, barsHeight);
+
+    const loading = [this.click.loaded, this.music.loaded, pictureSettled(buttonPicture)];
+    for (const layer of elements.slideWrapper.querySelectorAll<HTMLElement>('[data-background]')) {
+      const url = assetUrl(layer.dataset.background ?? '');
+      layer.style.backgroundImage = `url("${url}")`;
+      loading.push(pictureSettled(url));
+    }
+    leaveWhenLoaded(root, loading);
+  }
+
+  /** Ends the music, the typewriter's worker and every ticker; the screen is not used again. */
+  leave(): void {
+    this.preloaderText.stop();
+    this.bars.stop();
+    this.slider.destroy(true, false);
+    this.music.unload();
+    this.click.unload();
+  }
+}
