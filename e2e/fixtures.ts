@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -16,17 +16,23 @@ interface Watch {
 /**
  * Every browser test fails when the page throws, logs an error or sends a request
  * outside the app. A test that expects an outside request routes it itself
- * (routes added later take precedence).
+ * (its page routes take precedence over this context route).
  */
 export const test = base.extend<{ watch: Watch }>({
   watch: [
-    async ({ page }, use) => {
+    async ({ context, page }, use) => {
       const watch: Watch = { errors: [], outsideRequests: [] };
-      page.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') watch.errors.push(`console: ${message.text()}`);
-      });
-      await page.route(
+      // every tab of the test is watched, also those it opens later
+      const watchPage = (tab: Page): void => {
+        tab.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
+        tab.on('console', (message) => {
+          if (message.type() === 'error') watch.errors.push(`console: ${message.text()}`);
+        });
+      };
+      watchPage(page);
+      context.on('page', watchPage);
+      // on the context, so that requests sent by the app's worker are watched too
+      await context.route(
         (url) => !isLocal(url),
         (route) => {
           watch.outsideRequests.push(route.request().url());
