@@ -18,6 +18,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     launchOptions,
+    // a worker that answers requests would hide them from page.route; the offline tests turn it on
+    serviceWorkers: 'block',
   },
   projects: [
     {

@@ -2,6 +2,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { APP_FILES } from './assets/app/files.ts';
+import { PALETTE as HOME_PALETTE } from './assets/home/palette.ts';
 import { screens } from './assets/index.ts';
 import { buildPublicDir } from './assets/pipeline.ts';
 
@@ -54,6 +57,59 @@ function generatedAssets(): Plugin {
   };
 }
 
+/** The installed app opens on the home screen, in its colours. */
+const APP_MANIFEST: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Zelvo',
+  short_name: 'Zelvo',
+  description: undefined,
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: HOME_PALETTE.dark,
+  background_color: HOME_PALETTE.dark,
+  icons: APP_FILES.icons.map(({ path, size, purpose }) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose })),
+};
+
+/** Font files kept for offline use: woff2 only, and only the Latin subsets the screens' texts are written in. */
+const FONT_FILE = /\.woff2?$/;
+const KEPT_FONT_FILE = /-latin(?:-ext)?-\d+-(?:normal|italic)-[\w-]+\.woff2$/;
+
+/** The worker that keeps every built file of every page for offline use; the manifest link goes into every page. */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: join(projectRoot, 'src/platform'),
+    filename: APP_FILES.worker.replace(/\.js$/, '.ts'),
+    manifestFilename: APP_FILES.manifest,
+    injectRegister: false,
+    manifest: APP_MANIFEST,
+    // the glob below already takes the icons; the plugin adds the manifest itself
+    includeManifestIcons: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*'],
+      globIgnores: ['**/*.map', APP_FILES.worker, APP_FILES.manifest],
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      manifestTransforms: [(entries) => ({ manifest: entries.filter(({ url }) => !FONT_FILE.test(url) || KEPT_FONT_FILE.test(url)) })],
+    },
+  });
+}
+
+/** Every page starts the offline set-up beside its own script. */
+function offlineStart(): Plugin {
+  return {
+    name: 'zelvo-offline-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', attrs: { type: 'module', src: '/src/platform/offlineStart.ts' }, injectTo: 'head' }],
+    },
+  };
+}
+
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'zelvo-content-security-policy',
@@ -68,7 +124,7 @@ export default defineConfig(({ isPreview }) => ({
   root: pagesDir,
   base: '/',
   appType: 'mpa',
-  plugins: isPreview ? [] : [generatedAssets(), contentSecurityPolicy()],
+  plugins: isPreview ? [] : [generatedAssets(), contentSecurityPolicy(), offlineStart(), ...offlineApp()],
   resolve: {
     alias: [{ find: /^\/src\//, replacement: `${join(projectRoot, 'src')}/` }],
   },

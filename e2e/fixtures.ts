@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -15,24 +15,30 @@ interface Watch {
 
 /**
  * Every browser test fails when the page throws, logs an error, breaks the content
- * security policy or sends a request outside the app. A test that expects an outside request routes it itself
- * (routes added later take precedence).
+ * security policy or sends a request outside the app. A test that expects an outside
+ * request routes it itself (its page routes take precedence over this context route).
  */
 export const test = base.extend<{ watch: Watch }>({
   watch: [
-    async ({ page }, use) => {
+    async ({ context, page }, use) => {
       const watch: Watch = { errors: [], outsideRequests: [] };
-      page.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
+      // every tab of the test is watched, also those it opens later
+      const watchPage = (tab: Page): void => {
+        tab.on('pageerror', (error) => watch.errors.push(`pageerror: ${error.message}`));
+        tab.on('console', (message) => {
+          if (message.type() === 'error') watch.errors.push(`console: ${message.text()}`);
+        });
+      };
+      watchPage(page);
+      context.on('page', watchPage);
       // a refused script, style, picture or request is a fault even where the page carries on
-      await page.addInitScript(() => {
+      await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI || 'inline'}`);
         });
       });
-      page.on('console', (message) => {
-        if (message.type() === 'error') watch.errors.push(`console: ${message.text()}`);
-      });
-      await page.route(
+      // on the context, so that requests sent by the app's worker are watched too
+      await context.route(
         (url) => !isLocal(url),
         (route) => {
           watch.outsideRequests.push(route.request().url());
