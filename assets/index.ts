@@ -1,3 +1,4 @@
+import about from './about/index.ts';
 import app from './app/index.ts';
 import catalogue from './catalogue/index.ts';
 import home from './home/index.ts';
@@ -5,4 +6,4 @@ import mines from './mines/index.ts';
 import type { ScreenAssets } from './pipeline.ts';
 
 /** One entry per screen that has pictures, sounds or music. */
-export const screens: readonly ScreenAssets[] = [app, home, catalogue, mines];
+export const screens: readonly ScreenAssets[] = [app, home, catalogue, mines, about];

@@ -1,0 +1,35 @@
+import type { Timers } from './timers';
+
+/** The entering transition ends this soon after the screen has loaded. */
+const ENTER_MS = 1;
+/** `anim` follows `active` and `in` after this long. */
+const ANIM_AFTER_MS = 1000;
+
+/** Settles when `url` has loaded or failed, so one broken picture never holds the screen. */
+export function pictureSettled(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const picture = new Image();
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+    picture.src = url;
+  });
+}
+
+function windowLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Once the screen and its pictures have loaded, it enters `active` and `in` together
+ * (the loader leaves, `onActive` builds what shows first), then `anim` a second later.
+ */
+export function enterWhenLoaded(root: HTMLElement, pending: readonly Promise<void>[], timers: Timers, onActive: () => void): void {
+  void Promise.all([windowLoaded(), ...pending]).then(() => {
+    timers.after(ENTER_MS, () => {
+      root.classList.add('active', 'in');
+      onActive();
+      timers.after(ANIM_AFTER_MS, () => root.classList.add('anim'));
+    });
+  });
+}

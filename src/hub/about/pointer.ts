@@ -1,0 +1,45 @@
+/** What the red dot looks like over the element under the pointer. */
+type DotLook = 'grow' | 'ring' | 'dark' | 'plain';
+
+const LOOK_CLASSES = ['is-grow', 'is-ring', 'is-dark'] as const;
+
+/** Devices with a touch screen keep no custom pointer. */
+export function hasTouchScreen(): boolean {
+  return navigator.maxTouchPoints > 0 || window.matchMedia('(any-pointer: coarse)').matches;
+}
+
+function lookAt(target: EventTarget | null): DotLook {
+  if (!(target instanceof Element)) return 'plain';
+  const marked = target.closest<HTMLElement>('[data-pointer]');
+  if (marked) return marked.dataset.pointer === 'ring' ? 'ring' : 'grow';
+  if (target.closest('[data-pointer-zone="dark"]') && !target.closest('[data-pointer-zone="picture"]')) return 'dark';
+  return 'plain';
+}
+
+/**
+ * Replaces the system pointer with a red dot that follows it; the dot grows over the
+ * controls, turns into a ring over the to-top button and goes dark over slide 3's red.
+ */
+export function followWithDot(root: HTMLElement, dot: HTMLElement): () => void {
+  root.classList.add('dot-pointer');
+  let look: DotLook = 'plain';
+  const onMove = (event: PointerEvent): void => {
+    if (event.pointerType !== 'mouse' && event.pointerType !== 'pen') return;
+    dot.style.transform = `translate3d(${event.clientX}px, ${event.clientY}px, 0)`;
+    dot.classList.add('is-shown');
+    const next = lookAt(event.target);
+    if (next === look) return;
+    look = next;
+    dot.classList.remove(...LOOK_CLASSES);
+    if (next !== 'plain') dot.classList.add(`is-${next}`);
+  };
+  const onLeave = (): void => dot.classList.remove('is-shown');
+  window.addEventListener('pointermove', onMove, { passive: true });
+  window.addEventListener('pointerover', onMove, { passive: true });
+  document.documentElement.addEventListener('pointerleave', onLeave);
+  return () => {
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerover', onMove);
+    document.documentElement.removeEventListener('pointerleave', onLeave);
+  };
+}
