@@ -1,0 +1,122 @@
+// Drawing helpers of the racer's art: one palette, pictures drawn in stage units at their file's density.
+import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createRequire } from 'node:module';
+import { PICTURE_SIZE, PHASE_1_PICTURES, PHASE_2_PICTURES } from './files.ts';
+
+export type Paint = SKRSContext2D;
+
+/** The racer's one palette: night asphalt, neon teal and sunset orange. */
+export const PALETTE = {
+  night: '#0d1024',
+  ink: '#171b38',
+  asphalt: '#2f323c',
+  asphaltLight: '#3b3f4a',
+  line: '#f4f1e6',
+  sun: '#ffd23f',
+  orange: '#ff8a1f',
+  coral: '#ff5a5f',
+  teal: '#1fc2a7',
+  mint: '#8ef0c9',
+  sky: '#3aa8f2',
+  violet: '#6a3fd0',
+  cream: '#fff4e0',
+  white: '#ffffff',
+} as const;
+
+const require = createRequire(import.meta.url);
+export const DISPLAY_FONT = 'RacerDisplay';
+GlobalFonts.registerFromPath(require.resolve('@fontsource/bungee/files/bungee-latin-400-normal.woff2'), DISPLAY_FONT);
+/** A rounded face with a true lower-case "m" for the distance's unit. */
+export const UNIT_FONT = 'RacerUnit';
+GlobalFonts.registerFromPath(require.resolve('@fontsource/fredoka/files/fredoka-latin-600-normal.woff2'), UNIT_FONT);
+
+const DENSITY = new Map([...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map((file) => [file.name, file.density]));
+
+/** A canvas for the named picture, its context scaled so that drawing is in stage units. */
+export function picture(name: string, draw: (g: Paint, width: number, height: number) => void): Canvas {
+  const size = PICTURE_SIZE[name];
+  const density = DENSITY.get(name);
+  if (!size || !density) throw new Error(`no picture ${name}`);
+  const canvas = createCanvas(size.width * density, size.height * density);
+  const g = canvas.getContext('2d');
+  g.scale(density, density);
+  draw(g, size.width, size.height);
+  return canvas;
+}
+
+export function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+/** Mixes two hex colours; t = 0 gives `from`, 1 gives `to`. */
+export function mix(from: string, to: string, t: number): string {
+  const a = Number.parseInt(from.slice(1), 16);
+  const b = Number.parseInt(to.slice(1), 16);
+  const channel = (shift: number): number => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t);
+  return `#${((channel(16) << 16) | (channel(8) << 8) | channel(0)).toString(16).padStart(6, '0')}`;
+}
+
+export function roundedRect(g: Paint, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.min(r, w / 2, h / 2);
+  g.beginPath();
+  g.moveTo(x + radius, y);
+  g.arcTo(x + w, y, x + w, y + h, radius);
+  g.arcTo(x + w, y + h, x, y + h, radius);
+  g.arcTo(x, y + h, x, y, radius);
+  g.arcTo(x, y, x + w, y, radius);
+  g.closePath();
+}
+
+export function circle(g: Paint, x: number, y: number, r: number, color: string): void {
+  g.beginPath();
+  g.arc(x, y, r, 0, Math.PI * 2);
+  g.fillStyle = color;
+  g.fill();
+}
+
+export function ellipse(g: Paint, x: number, y: number, rx: number, ry: number, color: string, turn = 0): void {
+  g.beginPath();
+  g.ellipse(x, y, rx, ry, turn, 0, Math.PI * 2);
+  g.fillStyle = color;
+  g.fill();
+}
+
+export function polygon(g: Paint, points: readonly (readonly [number, number])[], color: string): void {
+  g.beginPath();
+  points.forEach(([x, y], index) => (index === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
+  g.closePath();
+  g.fillStyle = color;
+  g.fill();
+}
+
+export function verticalGradient(g: Paint, x: number, y: number, w: number, h: number, stops: readonly string[]): void {
+  const gradient = g.createLinearGradient(0, y, 0, y + h);
+  stops.forEach((color, index) => gradient.addColorStop(index / (stops.length - 1), color));
+  g.fillStyle = gradient;
+  g.fillRect(x, y, w, h);
+}
+
+export function withShadow(g: Paint, blur: number, offsetY: number, color: string, draw: () => void): void {
+  g.save();
+  g.shadowColor = color;
+  g.shadowBlur = blur;
+  g.shadowOffsetY = offsetY;
+  draw();
+  g.restore();
+}
+
+/** Bold display lettering with a dark outline, centred on (x, y). */
+export function lettering(g: Paint, text: string, x: number, y: number, px: number, fill: string | CanvasGradient, outline: string = PALETTE.night): void {
+  g.save();
+  g.font = `${px}px ${DISPLAY_FONT}`;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.lineJoin = 'round';
+  g.lineWidth = px * 0.14;
+  g.strokeStyle = outline;
+  g.strokeText(text, x, y);
+  g.fillStyle = fill as string;
+  g.fillText(text, x, y);
+  g.restore();
+}

@@ -1,0 +1,70 @@
+import { Container, Sprite, Text, type Texture, type TextStyleOptions } from 'pixi.js';
+
+export const FONT_FAMILY = 'Montserrat, sans-serif';
+
+/** A bold white text, with the white glow where asked. */
+export function label(text: string, size: number, glow = false): Text {
+  const style: TextStyleOptions = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: 'bold', fill: 0xffffff };
+  if (glow) style.dropShadow = { color: 0xffffff, blur: 15, distance: 0, alpha: 1, angle: 0 };
+  return new Text({ text, style });
+}
+
+export interface ButtonOptions {
+  /** the strip shown while pressed: 1 or 2 */
+  pressedStrip: 1 | 2;
+  content: Container;
+  horizontal?: 'center';
+  vertical?: 'middle';
+  scaleX?: number;
+  scaleY?: number;
+}
+
+/** The three strips of `button_sheet`, top to bottom: the normal look and two pressed looks. */
+export type ButtonStrips = readonly [Texture, Texture, Texture];
+
+/** A picture button: the normal strip with its content, and the chosen strip while pressed. */
+export class Button extends Container {
+  private readonly normal: Sprite;
+  private readonly pressed: Sprite;
+
+  constructor(strips: ButtonStrips, options: ButtonOptions) {
+    super();
+    this.normal = new Sprite(strips[0]);
+    this.pressed = new Sprite(strips[options.pressedStrip]);
+    for (const sprite of [this.normal, this.pressed]) sprite.scale.set(options.scaleX ?? 1, options.scaleY ?? 1);
+    this.pressed.visible = false;
+    const { content } = options;
+    if (options.horizontal === 'center') content.x = (this.normal.width - content.width) / 2;
+    if (options.vertical === 'middle') content.y = (this.normal.height - content.height) / 2;
+    this.addChild(this.normal, this.pressed, content);
+    this.eventMode = 'static';
+    this.cursor = 'pointer';
+    this.on('pointerdown', () => this.press(true));
+    this.on('pointerup', () => this.press(false));
+    this.on('pointerupoutside', () => this.press(false));
+    this.on('pointerleave', () => this.press(false));
+  }
+
+  /** Calls `action` on every release of the pointer over the button. */
+  onRelease(action: () => void): this {
+    this.on('pointerup', action);
+    return this;
+  }
+
+  private press(down: boolean): void {
+    this.normal.visible = !down;
+    this.pressed.visible = down;
+  }
+}
+
+/** Stacks `items` top to bottom `gap` apart and centres the group on a box of `width` × `height`. */
+export function stackCentred(group: Container, items: readonly Container[], gap: number, width: number, height: number): void {
+  let y = 0;
+  for (const item of items) {
+    item.y = y;
+    y += item.height + gap;
+    group.addChild(item);
+  }
+  for (const item of items) item.x = (group.width - item.width) / 2;
+  group.position.set((width - group.width) / 2, (height - group.height) / 2);
+}

@@ -1,0 +1,24 @@
+import type { Container, Texture } from 'pixi.js';
+import type { DataList } from './dataList.ts';
+import type { Engine } from './Engine.ts';
+import type { ButtonStrips } from './Button.ts';
+import type { StreetName } from './StreetView.ts';
+
+/** What every layer may call: the stage, the loaded pictures and the layer switching. */
+export interface LayerHost {
+  readonly engine: Engine;
+  readonly dataList: DataList;
+  readonly random: () => number;
+  readonly buttonStrips: ButtonStrips;
+  addMenuInterface(): void;
+  addOptionInterface(): void;
+  addGameInterface(car: number, place: StreetName): void;
+  addHelpInterface(): void;
+  addAboutInterface(): void;
+  /** The layer now on top, for the layers that are left to remove themselves. */
+  show(layer: Container): void;
+}
+
+export function menuBackground(host: LayerHost): Texture {
+  return host.dataList.get('default_menu_background');
+}

@@ -1,0 +1,35 @@
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/700.css';
+import './racer.css';
+import { onLeave, restartAfterReturn } from '../../platform/page.ts';
+import { seededRandom } from '../../platform/random.ts';
+import { Engine } from './Engine.ts';
+import { installProbe, type TestHooks } from './probe.ts';
+import { Racer } from './Racer.ts';
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`missing #${id}`);
+  return found;
+}
+
+declare global {
+  interface Window {
+    /** Set by browser tests before the page loads: a seed for the traffic and roadside draws, and a read-only view of the race. */
+    veltraceTest?: TestHooks;
+  }
+}
+
+restartAfterReturn();
+const hooks = window.veltraceTest;
+const seed = hooks?.seed;
+const random = typeof seed === 'number' && Number.isFinite(seed) ? seededRandom(seed) : Math.random;
+const loading = element('loading');
+const engine = new Engine(element('stage'));
+const racer = new Racer(engine, random, () => Promise.all([document.fonts.load('700 20px Montserrat'), document.fonts.load('400 15px Montserrat')]));
+if (hooks) installProbe(hooks, racer);
+onLeave(() => engine.destroy());
+racer.main(() => loading.remove()).catch((error: unknown) => {
+  // nothing is shown to the player; the loading text stays
+  console.warn('the racer did not start', error);
+});

@@ -1,0 +1,96 @@
+// A read-only view of the screen for browser tests, installed only when a test asks for it.
+import { Container, Text } from 'pixi.js';
+import { Button } from './Button.ts';
+import { GameLayer } from './GameLayer.ts';
+import { AboutLayer, HelpLayer } from './HelpLayer.ts';
+import { MenuLayer } from './MenuLayer.ts';
+import { OptionLayer } from './OptionLayer.ts';
+import type { Racer } from './Racer.ts';
+
+export interface ShownThing {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface RaceView {
+  distance: number;
+  paused: boolean;
+  gameOver: boolean;
+  steps: number;
+  playerX: number | null;
+  traffic: { kind: number; x: number; y: number; speed: number }[];
+  result: boolean;
+}
+
+export interface TestHooks {
+  seed?: number;
+  /** the name of the layer on top */
+  layer?: () => string;
+  /** every visible text, in stage units */
+  texts?: () => ShownThing[];
+  /** every visible button, by the text on it */
+  buttons?: () => ShownThing[];
+  race?: () => RaceView | null;
+}
+
+function visible(node: Container): boolean {
+  for (let at: Container | null = node; at; at = at.parent) if (!at.visible || at.destroyed) return false;
+  return true;
+}
+
+function collect(root: Container, keep: (node: Container) => ShownThing | null, out: ShownThing[] = []): ShownThing[] {
+  if (!root.visible) return out;
+  const found = keep(root);
+  if (found) out.push(found);
+  for (const child of root.children) collect(child, keep, out);
+  return out;
+}
+
+function shown(node: Container, text: string): ShownThing {
+  const bounds = node.getBounds();
+  return { text, x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
+}
+
+function firstText(node: Container): string {
+  for (const child of node.children) {
+    if (child instanceof Text) return child.text;
+    const inner = firstText(child);
+    if (inner) return inner;
+  }
+  return '';
+}
+
+export function installProbe(hooks: TestHooks, racer: Racer): void {
+  const stage = racer.engine.stage;
+  const layers = [
+    ['MenuLayer', MenuLayer],
+    ['OptionLayer', OptionLayer],
+    ['GameLayer', GameLayer],
+    ['HelpLayer', HelpLayer],
+    ['AboutLayer', AboutLayer],
+  ] as const;
+  hooks.layer = () => {
+    const current = racer.current;
+    if (!current || current.destroyed) return stage.children.length > 0 ? 'Preloader' : 'none';
+    return layers.find(([, kind]) => current instanceof kind)?.[0] ?? 'unknown';
+  };
+  hooks.texts = () => collect(stage, (node) => (node instanceof Text && visible(node) ? shown(node, node.text) : null));
+  hooks.buttons = () => collect(stage, (node) => (node instanceof Button && visible(node) && node.eventMode !== 'none' ? shown(node, firstText(node)) : null));
+  hooks.race = () => {
+    const layer = racer.current;
+    if (!(layer instanceof GameLayer) || layer.destroyed) return null;
+    const { race } = layer;
+    return {
+      distance: race.point.num,
+      paused: race.paused,
+      gameOver: race.gameOver,
+      steps: layer.steps,
+      playerX: race.carLayer.car?.x ?? null,
+      traffic: race.carLayer.cars.filter((car) => car.group === 'obstacle').map(({ kind, x, y, speed }) => ({ kind, x, y, speed })),
+      result: layer.result !== null,
+    };
+  };
+}
