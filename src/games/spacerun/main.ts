@@ -15,7 +15,7 @@ import { createMeshes, type Meshes } from './engine/shapes.ts';
 import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
 import { Menu } from './menu/Menu.ts';
 import { ScreenView } from './ScreenView.ts';
-import { SFX } from './sfx/SFX.ts';
+import { SFX } from './sfx/index.ts';
 import { Controls, keyCode } from './world/Controls.ts';
 import { Event } from './world/Event.ts';
 import { Frame } from './world/Frame.ts';
@@ -90,7 +90,7 @@ class Starvane {
     this.bus.on('end', () => this.scene.hero.init(false));
 
     this.output = typeof AudioContext === 'function' ? new AudioContext() : null;
-    this.audio = this.output ? new GameAudio(new SFX(this.output), this.menu, element('audio', HTMLButtonElement)) : null;
+    this.audio = this.output ? new GameAudio(new SFX(this.output), element('audio', HTMLButtonElement)) : null;
     this.audio?.listen(this.bus);
     const frame = new Frame(this.scene, this.menu, heroes, {
       clear: () => this.renderer?.clear(),
@@ -179,7 +179,6 @@ class Starvane {
     unlockAudioOnGesture(() => [this.output]);
     onLeave(() => {
       this.loop.stop();
-      this.audio?.close();
       this.output?.close().catch(() => {
         // already closed
       });

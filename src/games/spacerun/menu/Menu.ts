@@ -23,9 +23,6 @@ export interface Runner {
   readonly distance: number;
 }
 
-/** The music volume while all sound is on. */
-export const MUSIC_VOLUME = 0.3;
-
 /** Everything around the run: hangar, missions, score screen and the stored record. */
 export class Menu {
   readonly storage: HighRecord;
@@ -34,7 +31,6 @@ export class Menu {
   active = true;
   readonly stats = new Map<string, number>();
   tasks: [Task, Task];
-  volume = MUSIC_VOLUME;
   private readonly bus: Event;
   private readonly screenStorage: ScreenStorage;
   private readonly view: MenuView;
