@@ -135,6 +135,10 @@ class Starvane {
 
   private wire(): void {
     window.addEventListener('resize', () => this.renderer?.fit());
+    // a clicked button lets go of the focus, so the space key never presses it again
+    this.root.addEventListener('click', () => {
+      if (document.activeElement instanceof HTMLButtonElement) document.activeElement.blur();
+    });
     this.start.addEventListener('click', () => this.beginLoading());
     element('play', HTMLButtonElement).addEventListener('click', () => this.menu.play());
     element('prev', HTMLButtonElement).addEventListener('click', () => this.menu.prev());

@@ -59,7 +59,8 @@ export class Menu {
   bind(): void {
     this.bus.on('all', (name) => {
       this.stats.set(name, (this.stats.get(name) ?? 0) + 1);
-      for (const task of this.tasks) task.on(name);
+      this.tasks[0].on(name);
+      this.tasks[1].on(name);
     });
     this.bus.on('start', () => this.hide());
     this.bus.on('end', () => this.show());

@@ -29,6 +29,6 @@ export class Event {
   private call(key: string, name: EventName, argument: unknown): void {
     const list = this.listener.get(key);
     if (!list) return;
-    for (const callback of list) callback(name, argument);
+    for (let i = 0; i < list.length; i++) list[i]?.(name, argument);
   }
 }

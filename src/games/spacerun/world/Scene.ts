@@ -76,8 +76,10 @@ export class Scene extends Item {
     let wrapped = false;
     let fences = 0;
     let enemies = 0;
-    let lane = 0;
-    for (const platform of this.platforms) {
+    const platforms = this.platforms;
+    for (let k = 0, lane = 0; k < platforms.length; k++, lane = lane === LANES - 1 ? 0 : lane + 1) {
+      const platform = platforms[k];
+      if (!platform) continue;
       if (platform.update(speed)) {
         wrapped = true;
         if (platform.fence.active && hero.transform.translate.y > -1) fences += 1;
@@ -85,14 +87,16 @@ export class Scene extends Item {
         this.refill(platform, this.map.row[lane] ?? 0);
       }
       platform.enemy.intersect(hero);
-      lane = lane === LANES - 1 ? 0 : lane + 1;
     }
     if (wrapped && this.map.update()) this.next();
     this.row -= speed;
     if (this.row <= -0.5) this.row += ROWS;
     this.index = LANES * roundHalfUp(this.row) + roundHalfUp(hero.transform.translate.x) + 1;
     hero.collide = this.platformAt(0).intersect(hero);
-    for (const offset of NEIGHBOURS) this.platformAt(offset).intersect(hero, offset === -1 || offset === 1);
+    for (let i = 0; i < NEIGHBOURS.length; i++) {
+      const offset = NEIGHBOURS[i] ?? 0;
+      this.platformAt(offset).intersect(hero, offset === -1 || offset === 1);
+    }
     hero.distance += speed;
     if (fences > 0) this.bus.trigger('fence', fences);
     if (enemies > 0) this.bus.trigger('enemy', enemies);
@@ -128,6 +132,7 @@ export class Scene extends Item {
   }
 
   private platformAt(offset: number): Platform {
+    // getIndex keeps every index within the pool
     return this.platforms[this.getIndex(offset)] as Platform;
   }
 
