@@ -1,5 +1,5 @@
 import * as Synth from './sfx/index.ts';
-import type { Event } from './world/Event.ts';
+import type * as Bus from './world/Event.ts';
 
 /**
  * The game's sound wired to the screen: every event plays the effect of its name, a
@@ -17,7 +17,7 @@ export class GameAudio {
     this.show(this.control.state);
   }
 
-  listen(bus: Event): void {
+  listen(bus: Bus.Event): void {
     bus.on('all', (name) => {
       this.sfx.play(name);
     });

@@ -17,7 +17,7 @@ import { Menu } from './menu/Menu.ts';
 import { ScreenView } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
 import { Controls, keyCode } from './world/Controls.ts';
-import { Event } from './world/Event.ts';
+import * as Bus from './world/Event.ts';
 import { Frame } from './world/Frame.ts';
 import type { Item } from './engine/Item.ts';
 import { KEY } from './world/keys.ts';
@@ -54,7 +54,7 @@ class Starvane {
   private readonly canvas = element('surface', HTMLCanvasElement);
   private readonly start = element('start', HTMLButtonElement);
   private readonly loading = element('loading', HTMLElement);
-  private readonly bus = new Event();
+  private readonly bus = new Bus.Event();
   private readonly camera = new Camera();
   private readonly renderer: Renderer | null;
   private readonly meshes: Meshes;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../platform/memoryStorage.ts';
 import { createStorage } from '../../../platform/storage.ts';
-import { Event, type EventName } from '../world/Event.ts';
+import * as Bus from '../world/Event.ts';
 import { KEY } from '../world/keys.ts';
 import { Menu, type MenuView, type ScreenState } from './Menu.ts';
 import { RECORD_KEY, parseRecord } from './record.ts';
@@ -35,13 +35,13 @@ class ShownView implements MenuView {
 function setUp(stored?: unknown) {
   const backing = new MemoryStorage();
   if (stored !== undefined) backing.setItem(RECORD_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  const bus = new Event();
+  const bus = new Bus.Event();
   const view = new ShownView();
   const menu = new Menu(bus, createStorage(() => backing), view);
   menu.bind();
   menu.show();
   const stored_ = (): unknown => JSON.parse(backing.getItem(RECORD_KEY) ?? 'null');
-  const raise = (name: EventName, times = 1): void => {
+  const raise = (name: Bus.EventName, times = 1): void => {
     for (let i = 0; i < times; i++) bus.trigger(name);
   };
   return { menu, view, bus, raise, record: stored_ };
@@ -170,6 +170,16 @@ describe('score', () => {
     expect([menu.shop, view.state]).toEqual([true, '']);
     bus.trigger('start');
     expect(view.title).toBe('MISSION 2');
+  });
+  it('mission 25 can be completed: seven places in one run reach space', () => {
+    const { menu, view, raise, record } = setUp({ score: 0, token: 0, level: 24, shop: [0] });
+    menu.play();
+    expect(view.tasks[1]?.text).toBe('Travel to Space');
+    raise('coin', 675);
+    raise('planet', 7);
+    menu.score({ distance: 0 });
+    expect(view.tasks[1]).toEqual({ text: 'Travel to Space', done: true });
+    expect(record()).toMatchObject({ level: 25 });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ScreenStorage } from '../../../platform/storage.ts';
-import type { Event } from '../world/Event.ts';
+import type * as Bus from '../world/Event.ts';
 import { KEY } from '../world/keys.ts';
 import { heroes } from './heroes.ts';
 import { readRecord, writeRecord, type HighRecord } from './record.ts';
@@ -31,13 +31,13 @@ export class Menu {
   active = true;
   readonly stats = new Map<string, number>();
   tasks: [Task, Task];
-  private readonly bus: Event;
+  private readonly bus: Bus.Event;
   private readonly screenStorage: ScreenStorage;
   private readonly view: MenuView;
   private button: 'BUY' | 'PLAY' = 'PLAY';
   private disabled = false;
 
-  constructor(bus: Event, storage: ScreenStorage, view: MenuView) {
+  constructor(bus: Bus.Event, storage: ScreenStorage, view: MenuView) {
     this.bus = bus;
     this.screenStorage = storage;
     this.view = view;

@@ -3,7 +3,7 @@ import { Item } from '../engine/Item.ts';
 import type { Mesh } from '../engine/Mesh.ts';
 import { Transform } from '../engine/Transform.ts';
 import { COLOR } from './Color.ts';
-import type { Event } from './Event.ts';
+import type * as Bus from './Event.ts';
 
 /** The stroke an exploding item swells toward. */
 export const EXPLODE = 7;
@@ -19,9 +19,9 @@ export interface EnemyTarget {
 export class Enemy extends Item {
   explode = 0;
   readonly collider: Sphere;
-  private readonly bus: Event;
+  private readonly bus: Bus.Event;
 
-  constructor(mesh: Mesh | null, bus: Event) {
+  constructor(mesh: Mesh | null, bus: Bus.Event) {
     super(mesh, COLOR.CYAN, new Transform([0, 1, 0, 0, 0, 0, 0.7, 0.7, 0.7]));
     this.bus = bus;
     this.collider = new Sphere(this.transform);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Item } from '../engine/Item.ts';
-import { Event } from './Event.ts';
+import * as Bus from './Event.ts';
 import { Frame, type FrameMenu } from './Frame.ts';
 import type { Hero } from './Hero.ts';
 import { Rand } from './Rand.ts';
 import { Scene } from './Scene.ts';
 
 function setUp() {
-  const scene = new Scene(new Event(), new Rand(0.4), { hero: null, block: null, token: null, fence: null, enemy: null }, { reset() {}, fade() {} });
+  const scene = new Scene(new Bus.Event(), new Rand(0.4), { hero: null, block: null, token: null, fence: null, enemy: null }, { reset() {}, fade() {} });
   scene.init();
   const drawn: Item[] = [];
   const scored: Hero[] = [];

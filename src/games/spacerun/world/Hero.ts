@@ -3,7 +3,7 @@ import { Item } from '../engine/Item.ts';
 import type { Mesh } from '../engine/Mesh.ts';
 import { Vec3 } from '../engine/Vec3.ts';
 import { COLOR } from './Color.ts';
-import type { Event } from './Event.ts';
+import type * as Bus from './Event.ts';
 import { roundHalfUp } from './Rand.ts';
 
 /** The player's craft: it rolls along the track, changes lanes, jumps, dashes under junk and boosts. */
@@ -26,9 +26,9 @@ export class Hero extends Item {
   collide: Vec3 | undefined = undefined;
   readonly collider: Sphere;
   readonly tokenCollider: Sphere;
-  private readonly bus: Event;
+  private readonly bus: Bus.Event;
 
-  constructor(mesh: Mesh | null, bus: Event) {
+  constructor(mesh: Mesh | null, bus: Bus.Event) {
     super(mesh, COLOR.WHITE);
     this.bus = bus;
     this.collider = new Sphere(this.transform);

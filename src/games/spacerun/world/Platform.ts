@@ -5,7 +5,7 @@ import { Transform } from '../engine/Transform.ts';
 import type { Vec3 } from '../engine/Vec3.ts';
 import { COLOR } from './Color.ts';
 import { Enemy } from './Enemy.ts';
-import type { Event } from './Event.ts';
+import type * as Bus from './Event.ts';
 import type { Hero } from './Hero.ts';
 import type { Rand } from './Rand.ts';
 import { Token } from './Token.ts';
@@ -30,7 +30,7 @@ export class Platform extends Item {
   private readonly blockBox: Box;
   private readonly fenceBox: Box;
 
-  constructor(meshes: TrackMeshes, rand: Rand, bus: Event) {
+  constructor(meshes: TrackMeshes, rand: Rand, bus: Bus.Event) {
     super();
     this.block = new Item(meshes.block, COLOR.BLUE, new Transform([0, 0, 0, 0, 45, 0]));
     this.token = new Token(meshes.token, rand);

@@ -1,6 +1,6 @@
 import { Item } from '../engine/Item.ts';
 import type { Mesh } from '../engine/Mesh.ts';
-import type { Event } from './Event.ts';
+import type * as Bus from './Event.ts';
 import { Hero } from './Hero.ts';
 import * as Track from './Map.ts';
 import { Platform, ROWS, type TrackMeshes } from './Platform.ts';
@@ -35,9 +35,9 @@ export class Scene extends Item {
   row = 9;
   /** The platform under the hero. */
   index = 0;
-  private readonly bus: Event;
+  private readonly bus: Bus.Event;
 
-  constructor(bus: Event, rand: Rand, meshes: TrackMeshes & { hero: Mesh | null }, planets: Backdrops) {
+  constructor(bus: Bus.Event, rand: Rand, meshes: TrackMeshes & { hero: Mesh | null }, planets: Backdrops) {
     super();
     this.bus = bus;
     this.planets = planets;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Event, type EventName } from './Event.ts';
+import * as Bus from './Event.ts';
 import type { Hero } from './Hero.ts';
 import * as Track from './Map.ts';
 import { Rand } from './Rand.ts';
@@ -18,8 +18,8 @@ class FadedLayers implements Backdrops {
 }
 
 function setUp(seed = 0.25) {
-  const bus = new Event();
-  const heard: [EventName, unknown][] = [];
+  const bus = new Bus.Event();
+  const heard: [Bus.EventName, unknown][] = [];
   bus.on('all', (name, argument) => heard.push([name, argument]));
   const layers = new FadedLayers();
   const scene = new Scene(bus, new Rand(seed), NO_MESHES, layers);
@@ -27,7 +27,7 @@ function setUp(seed = 0.25) {
   const steps = (count: number): void => {
     for (let i = 0; i < count; i++) scene.update();
   };
-  const events = (name: EventName): unknown[] => heard.filter(([heardName]) => heardName === name).map(([, argument]) => argument);
+  const events = (name: Bus.EventName): unknown[] => heard.filter(([heardName]) => heardName === name).map(([, argument]) => argument);
   return { bus, scene, hero: scene.hero, layers, steps, events, heard };
 }
 
@@ -58,7 +58,7 @@ describe('Rand', () => {
 
 describe('Event', () => {
   it('calls "all" first, then the listeners of the name; one call can register several names', () => {
-    const bus = new Event();
+    const bus = new Bus.Event();
     const calls: string[] = [];
     bus.on('start end', (name) => calls.push(`named ${name}`));
     bus.on('all', (name, argument) => calls.push(`all ${name} ${String(argument)}`));
