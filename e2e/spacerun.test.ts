@@ -1,0 +1,152 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+
+const FRAME_MS = 16;
+/** With this seed and the craft moved one lane left early on, the run ends soon, always the same way. */
+const SEED = 0.25;
+const RECORD_KEY = 'driftel_hi';
+
+const screen = (page: Page) => page.locator('#screen');
+const isTouch = (info: TestInfo): boolean => Boolean(info.project.use.hasTouch);
+
+async function frames(page: Page, count: number): Promise<void> {
+  await page.clock.runFor(count * FRAME_MS);
+}
+
+/** Opens the screen on a paused clock with the test's seed. */
+async function open(page: Page): Promise<void> {
+  await page.addInitScript((seed) => Object.assign(window, { starvaneSeed: seed }), SEED);
+  await page.clock.install({ time: 0 });
+  await page.goto('/games/game/spacerun/');
+  await page.clock.pauseAt(10_000);
+}
+
+/** START, then frames until the sounds are made and the hangar shows. */
+async function load(page: Page): Promise<void> {
+  await page.locator('#start').click();
+  await expect
+    .poll(async () => {
+      await frames(page, 2);
+      return page.locator('#loading').isHidden();
+    })
+    .toBe(true);
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 500 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(230) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, the craft as the icon', async ({ page }) => {
+  await open(page);
+  await expect(page).toHaveTitle('Starvane');
+  const start = page.locator('#start');
+  await expect(start).toHaveText('START');
+  await start.click();
+  await expect(start).toHaveText('loading');
+  await expect(start).toBeDisabled();
+  await expect
+    .poll(async () => {
+      await frames(page, 2);
+      return page.locator('#loading').isHidden();
+    })
+    .toBe(true);
+
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
+  await expect(page.locator('#play')).toHaveText('PLAY');
+  await expect(page.locator('#play')).toBeEnabled();
+  await page.locator('#next').click();
+  await expect(page.locator('#craft-name')).toHaveText('VOYAGER');
+  await expect(page.locator('#craft-price')).toHaveText('₮ 500 / 0');
+  await expect(page.locator('#play')).toHaveText('BUY');
+  await expect(page.locator('#play')).toBeDisabled();
+  await expect(page.locator('#play')).toHaveCSS('color', 'rgb(138, 141, 150)');
+
+  const icon = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    const picture = new Image();
+    picture.src = link?.href ?? '';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const g = canvas.getContext('2d');
+    g?.drawImage(picture, 0, 0);
+    const pixels = g?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+    let drawn = 0;
+    for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) drawn++;
+    return { size: [picture.naturalWidth, picture.naturalHeight], drawnShare: drawn / (pixels.length / 4) };
+  });
+  expect(icon.size).toEqual([192, 192]);
+  expect(icon.drawnShare, 'the craft fills a good part of its icon').toBeGreaterThan(0.2);
+});
+
+test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {
+  await open(page);
+  await load(page);
+  if (isTouch(info)) await page.locator('#play').tap();
+  else await page.keyboard.press('Space');
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  await expect(page.locator('#title')).toHaveText('MISSION 1');
+  await expect(page.locator('.task')).toHaveText(['Collect 75 tokens', 'Travel to Mars']);
+  await expect(page.locator('#table')).toBeHidden();
+
+  await frames(page, 10);
+  if (isTouch(info)) await swipeLeft(page);
+  else await page.keyboard.press('ArrowLeft');
+
+  await expect
+    .poll(
+      async () => {
+        await frames(page, 60);
+        return screen(page).getAttribute('data-state');
+      },
+      { timeout: 90_000 },
+    )
+    .toBe('end');
+  await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
+  const rows = page.locator('#table tr');
+  await expect(rows).toHaveCount(7);
+  const coins = Number(/₮ (\d+) x 10/.exec(await rows.nth(1).innerText())?.[1]);
+  const total = Number((await rows.nth(6).locator('td').nth(1).innerText()).trim());
+  expect(coins).toBeGreaterThan(0);
+  expect(total).toBeGreaterThan(100);
+  await expect(rows.nth(6).locator('td').first()).toHaveCSS('font-size', '18px');
+  const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
+  expect(stored).toEqual({ score: total, token: coins, level: 0, shop: [0] });
+
+  await page.locator('#ok').click();
+  await expect(screen(page)).not.toHaveAttribute('data-state', /./);
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
+  await expect(page.locator('#play')).toBeVisible();
+});
+
+test('a return through the back/forward cache starts the screen afresh', async ({ page }) => {
+  await trackPageShows(page);
+  await open(page);
+  await load(page);
+  await expectRestartAfterReturn(page);
+  await expect(page.locator('#start')).toHaveText('START');
+  await expect(page.locator('#start')).toBeVisible();
+});
+
+test('sound starts with the tap on START @gesture-audio', async ({ page }) => {
+  await page.addInitScript(() => {
+    const Original = window.AudioContext;
+    window.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        Object.assign(window, { gameAudio: this });
+      }
+    };
+  });
+  await page.goto('/games/game/spacerun/');
+  const state = () => page.evaluate(() => (window as unknown as { gameAudio?: AudioContext }).gameAudio?.state);
+  await page.locator('#start').tap();
+  await expect.poll(state).toBe('running');
+  await expect(page.locator('#loading')).toBeHidden();
+});

@@ -1,0 +1,138 @@
+import type { Camera } from './Camera.ts';
+import { CEL_FRAGMENT, CEL_VERTEX } from './celShader.ts';
+import type { Item } from './Item.ts';
+import { Mat3 } from './Mat3.ts';
+import { Mat4 } from './Mat4.ts';
+import type { Mesh } from './Mesh.ts';
+import { Shader, type DiagnosticLog } from './Shader.ts';
+import { Vec3 } from './Vec3.ts';
+
+/** How far the outline pass inflates every item, in model units. */
+export const OUTLINE = 0.02;
+/** Colour bands of the cel shading. */
+export const LEVELS = 5;
+const OUTLINE_COLOR = [0, 0, 0, 1] as const;
+
+/** A WebGL 1 surface that stays transparent where nothing is drawn, so the backdrops behind it show. */
+export function openSurface(canvas: HTMLCanvasElement): WebGLRenderingContext | null {
+  return canvas.getContext('webgl', { alpha: true, antialias: true, depth: true, premultipliedAlpha: true });
+}
+
+/**
+ * Draws scene trees on one surface with the cel program: each item in two passes,
+ * lit and banded, then black and inflated with its front faces culled. A frame
+ * allocates nothing: every matrix of the draw path is owned here and rewritten.
+ */
+export class Renderer {
+  readonly shader: Shader;
+  /** The light's world position. */
+  readonly light = new Vec3(5, 15, 7);
+  private readonly world = new Mat4();
+  private readonly view = new Mat4();
+  private readonly modelView = new Mat4();
+  private readonly projection = new Mat4();
+  private readonly normalMatrix = new Mat3();
+  private readonly lightFromCamera = new Float32Array(3);
+  private readonly lastColor = new Float64Array(4);
+  private boundMesh: Mesh | null = null;
+  private lastStroke = NaN;
+  private outline = 0;
+
+  constructor(
+    readonly surface: WebGLRenderingContext,
+    readonly camera: Camera,
+    log?: DiagnosticLog,
+  ) {
+    this.shader = new Shader(surface, CEL_VERTEX, CEL_FRAGMENT, log);
+    surface.clearColor(0, 0, 0, 0);
+    surface.enable(surface.CULL_FACE);
+    surface.enable(surface.DEPTH_TEST);
+  }
+
+  clear(): void {
+    const gl = this.surface;
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
+  }
+
+  /** Both passes of a frame over the scene root. */
+  draw(root: Item): void {
+    this.drawItem(root, 0);
+    this.drawItem(root, OUTLINE);
+  }
+
+  /** Draws the item and its subtree, children first; outline > 0 is the black inflated pass. */
+  drawItem(item: Item, outline = 0): void {
+    const gl = this.surface;
+    const { shader, camera } = this;
+    if (!shader.use()) return;
+    this.outline = outline;
+    this.boundMesh = null;
+    this.lastStroke = NaN;
+    this.lastColor.fill(NaN);
+    gl.cullFace(outline > 0 ? gl.FRONT : gl.BACK);
+    this.view.identity();
+    camera.viewOnto(this.view);
+    camera.perspectiveInto(this.projection);
+    const light = this.lightFromCamera;
+    light[0] = this.light.x - camera.position.x;
+    light[1] = this.light.y - camera.position.y;
+    light[2] = this.light.z - camera.position.z;
+    shader
+      .uniform('uProj', this.projection.data)
+      .uniform('uLight', light)
+      .uniform('uLevels', outline > 0 ? 0 : LEVELS);
+    if (outline > 0) this.setColor(OUTLINE_COLOR);
+    this.drawTree(item);
+  }
+
+  /**
+   * Sets the surface's pixel size to its displayed size, the camera's aspect and the
+   * viewport to match; call it whenever the window changes size.
+   */
+  fit(): void {
+    const canvas = this.surface.canvas;
+    if (!('clientWidth' in canvas)) return;
+    const width = Math.max(1, canvas.clientWidth);
+    const height = Math.max(1, canvas.clientHeight);
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    this.camera.aspect = width / height;
+    this.surface.viewport(0, 0, width, height);
+  }
+
+  private drawTree(item: Item): void {
+    const { childs } = item;
+    for (let i = 0; i < childs.length; i++) {
+      const child = childs[i];
+      if (child) this.drawTree(child);
+    }
+    const { mesh } = item;
+    if (!item.active || !mesh || mesh.length === 0) return;
+    const world = item.transform.matrix(this.world.identity());
+    // a zero scale somewhere in the chain: nothing to draw, in either pass
+    if (!world.invertInto(this.normalMatrix)) return;
+    this.normalMatrix.transpose();
+    const { shader } = this;
+    if (mesh !== this.boundMesh) {
+      shader.attrib('aPos', mesh.verts, 3).attrib('aNorm', mesh.normals, 3);
+      this.boundMesh = mesh;
+    }
+    shader.uniform('uWorld', this.modelView.copy(world).multiply(this.view.data).data).uniform('uInverse', this.normalMatrix.data);
+    if (this.outline === 0) this.setColor(item.color);
+    const stroke = this.outline + item.stroke;
+    if (stroke !== this.lastStroke) {
+      shader.uniform('uStroke', stroke);
+      this.lastStroke = stroke;
+    }
+    const gl = this.surface;
+    gl.drawArrays(gl.TRIANGLES, 0, mesh.length);
+  }
+
+  /** Uploads the colour only when it differs from the one in force. */
+  private setColor(color: ArrayLike<number>): void {
+    const last = this.lastColor;
+    if (last[0] === color[0] && last[1] === color[1] && last[2] === color[2] && last[3] === color[3]) return;
+    for (let i = 0; i < 4; i++) last[i] = color[i] ?? 0;
+    this.shader.uniform('uColor', last);
+  }
+}

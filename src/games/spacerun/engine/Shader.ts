@@ -1,0 +1,121 @@
+/** Where the engine writes what went wrong with the GPU program. */
+export type DiagnosticLog = (line: string) => void;
+
+const consoleLog: DiagnosticLog = (line) => console.error(line);
+
+/** One linked program; attribute and uniform locations are looked up once per name. */
+export class Shader {
+  /** Nothing when linking failed: the game then goes on without pictures. */
+  readonly program: WebGLProgram | null;
+  readonly location = new Map<string, number | WebGLUniformLocation | null>();
+  // uploads go through these so that lists of any number type cost no allocation
+  private readonly floats = [new Float32Array(0), new Float32Array(1), new Float32Array(2), new Float32Array(3), new Float32Array(4)];
+  private readonly mat3 = new Float32Array(9);
+  private readonly mat4 = new Float32Array(16);
+
+  constructor(
+    private readonly surface: WebGLRenderingContext,
+    vertexText: string,
+    fragmentText: string,
+    log: DiagnosticLog = consoleLog,
+  ) {
+    const gl = surface;
+    const program = gl.createProgram();
+    for (const [type, text, name] of [
+      [gl.VERTEX_SHADER, vertexText, 'vertex'],
+      [gl.FRAGMENT_SHADER, fragmentText, 'fragment'],
+    ] as const) {
+      const stage = gl.createShader(type);
+      if (!stage) continue;
+      gl.shaderSource(stage, text);
+      gl.compileShader(stage);
+      if (!gl.getShaderParameter(stage, gl.COMPILE_STATUS)) log(`T3D: the ${name} stage did not compile: ${gl.getShaderInfoLog(stage) ?? ''}`);
+      gl.attachShader(program, stage);
+    }
+    gl.linkProgram(program);
+    if (gl.getProgramParameter(program, gl.LINK_STATUS)) {
+      this.program = program;
+    } else {
+      log(`T3D: the program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
+      gl.deleteProgram(program);
+      this.program = null;
+    }
+  }
+
+  /** Makes this the current program; false when there is none. */
+  use(): boolean {
+    if (!this.program) return false;
+    this.surface.useProgram(this.program);
+    return true;
+  }
+
+  /** Feeds the buffer to the attribute, `size` floats per vertex, tightly packed. */
+  attrib(name: string, buffer: WebGLBuffer | null, size: number): this {
+    const gl = this.surface;
+    const location = this.attribLocation(name);
+    if (location < 0) return this;
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    gl.vertexAttribPointer(location, size, gl.FLOAT, false, 0, 0);
+    gl.enableVertexAttribArray(location);
+    return this;
+  }
+
+  /** A number as a float; 2, 3 or 4 numbers as a vector; 9 or 16 as a matrix, untransposed. Other lengths are ignored. */
+  uniform(name: string, value: number | ArrayLike<number>): this {
+    const gl = this.surface;
+    const location = this.uniformLocation(name);
+    if (!location) return this;
+    if (typeof value === 'number') {
+      gl.uniform1f(location, value);
+      return this;
+    }
+    switch (value.length) {
+      case 2:
+        gl.uniform2fv(location, this.staged(value, 2));
+        break;
+      case 3:
+        gl.uniform3fv(location, this.staged(value, 3));
+        break;
+      case 4:
+        gl.uniform4fv(location, this.staged(value, 4));
+        break;
+      case 9:
+        gl.uniformMatrix3fv(location, false, copyInto(this.mat3, value));
+        break;
+      case 16:
+        gl.uniformMatrix4fv(location, false, copyInto(this.mat4, value));
+        break;
+    }
+    return this;
+  }
+
+  private staged(value: ArrayLike<number>, size: number): Float32Array {
+    const target = this.floats[size];
+    if (!target) throw new RangeError(`no vector of ${size}`);
+    return copyInto(target, value);
+  }
+
+  private attribLocation(name: string): number {
+    let location = this.location.get(name);
+    if (location === undefined) {
+      location = this.program ? this.surface.getAttribLocation(this.program, name) : -1;
+      this.location.set(name, location);
+    }
+    return typeof location === 'number' ? location : -1;
+  }
+
+  private uniformLocation(name: string): WebGLUniformLocation | null {
+    let location = this.location.get(name);
+    if (location === undefined) {
+      location = this.program ? this.surface.getUniformLocation(this.program, name) : null;
+      this.location.set(name, location);
+    }
+    return typeof location === 'number' ? null : location;
+  }
+}
+
+function copyInto(target: Float32Array, value: ArrayLike<number>): Float32Array {
+  if (value instanceof Float32Array) return value;
+  for (let i = 0; i < target.length; i++) target[i] = value[i] ?? 0;
+  return target;
+}
