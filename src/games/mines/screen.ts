@@ -45,6 +45,7 @@ const ELEMENT_IDS = [
   'settingSlots',
   'gameOverLayer',
   'endMessage',
+  'endPanel',
   'highScoreLine',
   'resultText',
   'quote',

@@ -45,6 +45,9 @@ class FakeTrack implements TrackPlayer {
   stop(): void {
     this.playing = 0;
   }
+  unload(): void {
+    this.playing = 0;
+  }
 }
 
 let effects: FakeEffect[];
