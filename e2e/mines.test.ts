@@ -805,3 +805,27 @@ test.describe('what the screen shows', () => {
     expect(((await stored(page, 'swineEasy')) as { name: string }[])[1]?.name).toBe(longName);
   });
 });
+
+test('music whose first download failed is fetched again and heard at the next game', async ({ page, isMobile }) => {
+  let musicRequests = 0;
+  await page.route('**/sounds/music.mp3', async (route) => {
+    musicRequests++;
+    // the first download brings back no track at all
+    if (musicRequests === 1) await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'no track here' });
+    else await route.continue();
+  });
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+  await expect.poll(() => musicRequests).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  expect((await audioState(page)).music, 'nothing to hear yet').toBe(0);
+
+  await tap(page.locator('#backButton'), isMobile);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the next game' }).toBe(1);
+});
