@@ -478,6 +478,21 @@ test.describe('high-score win', () => {
     const entry = page.locator('#nameEntryWindow');
     await expect(entry).toBeVisible();
     await expect(entry.locator('.name-heading')).toHaveText('ENTER YOUR NAME');
+    for (const button of [entry.locator('.name-clear'), entry.locator('.name-submit')]) {
+      const shape = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const radius = style.borderTopLeftRadius;
+        return {
+          width: element.clientWidth,
+          height: element.clientHeight,
+          radius: radius.endsWith('%') ? (parseFloat(radius) / 100) * element.clientWidth : parseFloat(radius),
+          textFits: element.scrollWidth <= element.clientWidth,
+        };
+      });
+      expect(shape.width, 'a round button').toBeCloseTo(shape.height, 0);
+      expect(shape.radius).toBeGreaterThanOrEqual(shape.width / 2);
+      expect(shape.textFits).toBe(true);
+    }
 
     // taps outside the window are swallowed
     await entry.click({ position: { x: 2, y: 2 } });
@@ -513,10 +528,14 @@ test.describe('high-score win', () => {
     expect(easy[9]?.score).toBe(93);
     expect(await stored(page, 'lastHighScoreName')).toEqual([16, 9, 7, 0, 0, 0, 0, 0, 0, 0]);
 
+    // the emptied end message stays behind the window without showing its panel
+    await expect(page.locator('#endMessage')).toBeVisible();
+    await expect(page.locator('#endPanel')).toBeHidden();
+
     // a second press on SUBMIT stores nothing more
     await pressControl(entry.locator('.name-submit'));
-    expect(((await stored(page, 'swineEasy')) as unknown[]).length).toBe(10);
-    expect(((await stored(page, 'swineEasy')) as { name: string }[])[1]?.name).not.toBe('PIG     ');
+    await page.clock.runFor(1000);
+    expect(await stored(page, 'swineEasy')).toEqual(easy);
 
     // the end message behind the window takes the tap outside it and starts the next game
     await page.mouse.click(3, 3);
@@ -686,4 +705,127 @@ test('effects and music start with the first tap on a phone that holds audio bac
   } finally {
     await browser.close();
   }
+});
+
+test.describe('what the screen shows', () => {
+  test('nothing of the concealed board and controls shows through the start menu after Back', async ({ page }) => {
+    await openOnMenu(page, { gruntleSound: '[false,false]' });
+    await pressControl(page.locator('.difficulty-easy'));
+    await page.clock.runFor(1300);
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+    const pig = page.locator('.tile.pig').first();
+    await press(pig);
+    await page.clock.runFor(5500);
+    await release(pig);
+    await expect(page.locator('.pig-art.shown')).toHaveCount(8);
+
+    await pressControl(page.locator('#backButton'));
+    await page.clock.runFor(750);
+    await expect(page.locator('#startMenu')).toBeVisible();
+    await expect(page.locator('.pig-art.shown').first()).toBeHidden();
+    await expect(page.locator('#controls .setting-slash').first()).toBeHidden();
+    const showing = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.is-concealed *'))
+        .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+        .map((element) => element.getAttribute('class') ?? element.tagName),
+    );
+    expect(showing).toEqual([]);
+  });
+
+  test('the sleep marks of a won small board stay on the board', async ({ page }) => {
+    await openOnMenu(page);
+    await pressControl(page.locator('.difficulty-custom'));
+    await page.clock.runFor(1500);
+    await hold(page, page.locator('.custom-row-grid .custom-arrow-left'), 2000);
+    await expect(page.locator('.custom-grid')).toHaveText('2x2');
+    await pressControl(page.locator('.custom-confirm'));
+    await page.clock.runFor(800);
+    await expect(page.locator('#gameBoard .tile')).toHaveCount(4);
+    await pressControl(page.locator('#gameBoard .tile:not(.pig)'));
+    await page.clock.runFor(600);
+    await expect(page.locator('.pig-art.sleeping')).toHaveCount(3);
+
+    const frame = await page.locator('#boardFrame').boundingBox();
+    // each set of marks is held at the far end of its drift, where it reaches furthest right
+    const rightmost = await page.evaluate(() => {
+      let right = 0;
+      for (const marks of document.querySelectorAll<HTMLElement>('.pig-zzz')) {
+        for (const drift of marks.getAnimations()) {
+          drift.pause();
+          drift.currentTime = 2999;
+        }
+        for (const mark of marks.querySelectorAll('.z')) right = Math.max(right, mark.getBoundingClientRect().right);
+      }
+      return right;
+    });
+    expect(rightmost).toBeGreaterThan(0);
+    expect(rightmost).toBeLessThanOrEqual((frame?.x ?? 0) + (frame?.width ?? 0));
+  });
+
+  test('every animation is defined once, and the end message fades in its own background', async ({ page }) => {
+    await openOnMenu(page);
+    const keyframes = await page.evaluate(() => {
+      const rules: { name: string; text: string }[] = [];
+      for (const sheet of document.styleSheets) {
+        for (const rule of sheet.cssRules) if (rule instanceof CSSKeyframesRule) rules.push({ name: rule.name, text: rule.cssText });
+      }
+      return { rules, endMessage: getComputedStyle(document.getElementById('endMessage') ?? document.body).animationName };
+    });
+    const names = keyframes.rules.map((rule) => rule.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    expect(keyframes.rules.find((rule) => rule.name === keyframes.endMessage)?.text).toMatch(/background/);
+  });
+
+  test('a long stored name is cut with an ellipsis and keeps the score on the card', async ({ page }) => {
+    const longName = 'TRUFFLE HUNTER OF THE DEEP DARK OAK WOODS AND MEADOWS';
+    const table = Array.from({ length: 10 }, (_, place) => ({ name: place === 1 ? longName : 'OINK', score: 10 + place }));
+    await openOnMenu(page, Object.fromEntries(['swineEasy', 'swineMedium', 'swineHard'].map((key) => [key, JSON.stringify(table)])));
+    await pressControl(page.locator('.menu-crown'));
+    await page.clock.runFor(500);
+    const row = page.locator('.score-board.is-front .score-row').nth(1);
+    await expect(row.locator('.score-name')).toHaveText(` ${longName}`);
+    const fit = await row.evaluate((element) => {
+      const name = element.querySelector<HTMLElement>('.score-name');
+      const time = element.querySelector<HTMLElement>('.score-time');
+      const card = element.closest('.score-board');
+      if (!name || !time || !card) return null;
+      return {
+        timeRight: time.getBoundingClientRect().right,
+        rowRight: element.getBoundingClientRect().right,
+        cardRight: card.getBoundingClientRect().right,
+        nameCut: name.scrollWidth > name.clientWidth,
+        ellipsis: getComputedStyle(name).textOverflow,
+      };
+    });
+    expect(fit).not.toBeNull();
+    expect(fit?.timeRight).toBeLessThanOrEqual(fit?.rowRight ?? 0);
+    expect(fit?.timeRight).toBeLessThanOrEqual(fit?.cardRight ?? 0);
+    expect(fit?.nameCut).toBe(true);
+    expect(fit?.ellipsis).toBe('ellipsis');
+    expect(((await stored(page, 'swineEasy')) as { name: string }[])[1]?.name).toBe(longName);
+  });
+});
+
+test('music whose first download failed is fetched again and heard at the next game', async ({ page, isMobile }) => {
+  let musicRequests = 0;
+  await page.route('**/sounds/music.mp3', async (route) => {
+    musicRequests++;
+    // the first download brings back no track at all
+    if (musicRequests === 1) await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'no track here' });
+    else await route.continue();
+  });
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+  await expect.poll(() => musicRequests).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  expect((await audioState(page)).music, 'nothing to hear yet').toBe(0);
+
+  await tap(page.locator('#backButton'), isMobile);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the next game' }).toBe(1);
 });

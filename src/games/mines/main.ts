@@ -34,7 +34,7 @@ const screen = new MinesScreen({
   storage: createStorage(),
   clock: createClock(),
   audio: howlerFiles(),
+  page: document,
 });
-document.addEventListener('visibilitychange', () => screen.visibilityChanged(document.hidden));
 onLeave(() => screen.leave());
 screen.start();

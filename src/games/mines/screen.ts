@@ -2,7 +2,7 @@
 // to the actions it may call, and runs one game from the loading message to the end message.
 import type { ScreenStorage } from '../../platform/storage.ts';
 import type { SoundId } from './audio/effects.ts';
-import { Sound, type AudioFiles, type SettingKind } from './audio/sound.ts';
+import { Sound, type AudioFiles, type SettingKind, type VisibilitySource } from './audio/sound.ts';
 import type { Clock, TimerHandle } from './clock.ts';
 import { fillBoard, generateGrid, setDifficulty, setGameParams } from './rules/board.ts';
 import { createGameState, type GameState } from './rules/gameState.ts';
@@ -45,6 +45,7 @@ const ELEMENT_IDS = [
   'settingSlots',
   'gameOverLayer',
   'endMessage',
+  'endPanel',
   'highScoreLine',
   'resultText',
   'quote',
@@ -68,6 +69,7 @@ export interface ScreenSetup {
   storage: ScreenStorage;
   clock: Clock;
   audio: AudioFiles;
+  page: VisibilitySource;
 }
 
 export class MinesScreen {
@@ -123,6 +125,7 @@ export class MinesScreen {
 
     this.sound.loadSounds();
     this.sound.loadSoundSettings();
+    this.sound.muteOnVisibilityChange(setup.page);
     loadHighScores(storage);
 
     elements.settingSlots.append(this.settingButtons.create('music'), this.settingButtons.create('sound'));
@@ -160,11 +163,6 @@ export class MinesScreen {
     this.nameEntry.showName();
     this.nameEntry.moveToCharacter(0);
     this.startMenuOn(0);
-  }
-
-  /** The screen was hidden or shown again. */
-  visibilityChanged(hidden: boolean): void {
-    this.sound.visibilityChanged(hidden);
   }
 
   /** Leaving the page: no sound plays on and no timer fires any more. */

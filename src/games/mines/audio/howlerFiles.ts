@@ -24,8 +24,8 @@ export function howlerFiles(): AudioFiles {
         },
       };
     },
-    createTrackPlayer({ onPlay, onEnd }) {
-      const howl = new Howl({ src: [soundUrl(MUSIC_FILE)], preload: true, onplay: onPlay, onend: onEnd });
+    createTrackPlayer({ onPlay, onEnd, onLoadError }) {
+      const howl = new Howl({ src: [soundUrl(MUSIC_FILE)], preload: true, onplay: onPlay, onend: onEnd, onloaderror: onLoadError });
       return {
         play: () => {
           howl.stop();
@@ -33,6 +33,9 @@ export function howlerFiles(): AudioFiles {
         },
         stop: () => {
           howl.stop();
+        },
+        unload: () => {
+          howl.unload();
         },
       };
     },

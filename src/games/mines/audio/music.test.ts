@@ -1,28 +1,59 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createClock, pageTimers } from '../clock.ts';
-import { MUSIC_LOOP_MS, MusicLoop, type MusicFlags, type TrackPlayer } from './music.ts';
+import { MUSIC_LOOP_MS, MusicLoop, type MusicFlags, type TrackEvents, type TrackPlayer } from './music.ts';
 
+/** A copy of the track that loads at once, or, with `holdLoading`, when the test says. */
 class FakePlayer implements TrackPlayer {
   playing = false;
   starts = 0;
-  constructor(private readonly events: { onPlay: () => void; onEnd: () => void }) {}
+  unloaded = false;
+  private loaded: boolean;
+  private playWaiting = false;
+  private stopWaiting = false;
+  constructor(
+    private readonly events: TrackEvents,
+    holdLoading: boolean,
+  ) {
+    this.loaded = !holdLoading;
+  }
   play(): void {
+    if (!this.loaded) {
+      this.playWaiting = true;
+      return;
+    }
     this.playing = true;
     this.starts++;
     this.events.onPlay();
   }
+  /** Like the audio library, a stop before the track has loaded waits behind a play asked for earlier. */
   stop(): void {
     this.playing = false;
+    if (!this.loaded) this.stopWaiting = this.playWaiting;
+  }
+  unload(): void {
+    this.unloaded = true;
   }
   runOut(): void {
     this.playing = false;
     this.events.onEnd();
+  }
+  finishLoading(): void {
+    this.loaded = true;
+    if (this.playWaiting) this.play();
+    if (this.stopWaiting) this.stop();
+    this.playWaiting = false;
+    this.stopWaiting = false;
+  }
+  failLoading(): void {
+    this.playWaiting = false;
+    this.events.onLoadError();
   }
 }
 
 let flags: MusicFlags;
 let players: FakePlayer[];
 let music: MusicLoop;
+let holdLoading: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,8 +66,9 @@ beforeEach(() => {
     musicLoopTwoActive: false,
   };
   players = [];
+  holdLoading = false;
   music = new MusicLoop(flags, (events) => {
-    const player = new FakePlayer(events);
+    const player = new FakePlayer(events, holdLoading);
     players.push(player);
     return player;
   }, createClock({ ...pageTimers(), now: () => Date.now() }));
@@ -102,5 +134,39 @@ describe('music loop', () => {
     music.startMusic();
     music.startMusic();
     expect(players[0]?.starts).toBe(1);
+  });
+
+  it('is not heard, and says so, while the track still loads', () => {
+    holdLoading = true;
+    music.startMusic();
+    expect(flags.playingMusic).toBe(false);
+    music.startMusic();
+    players[0]?.finishLoading();
+    expect(flags.playingMusic).toBe(true);
+    expect(players[0]?.starts).toBe(1);
+  });
+
+  it('fetches the track afresh at the next start when its download failed', () => {
+    holdLoading = true;
+    music.startMusic();
+    for (const player of players) player.failLoading();
+    expect(flags.playingMusic).toBe(false);
+
+    holdLoading = false;
+    music.startMusic();
+    expect(players).toHaveLength(4);
+    expect(players.slice(0, 2).every((player) => player.unloaded)).toBe(true);
+    expect(players[2]?.playing).toBe(true);
+    expect(flags.playingMusic).toBe(true);
+    vi.advanceTimersByTime(MUSIC_LOOP_MS);
+    expect(players.map((player) => player.playing)).toEqual([false, false, false, true]);
+  });
+
+  it('is not counted as heard when a start queued before a stop comes through after loading', () => {
+    holdLoading = true;
+    music.startMusic();
+    music.stopMusic();
+    players[0]?.finishLoading();
+    expect(flags).toMatchObject({ playingMusic: false, musicLoopOneActive: false });
   });
 });

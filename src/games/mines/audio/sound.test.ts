@@ -45,6 +45,9 @@ class FakeTrack implements TrackPlayer {
   stop(): void {
     this.playing = 0;
   }
+  unload(): void {
+    this.playing = 0;
+  }
 }
 
 let effects: FakeEffect[];
@@ -177,14 +180,20 @@ describe('music', () => {
   });
 
   it('goes quiet when the screen is hidden and restarts when it is shown during a game', () => {
+    const page = { hidden: false, listeners: [] as (() => void)[], addEventListener: (_type: string, listener: () => void) => page.listeners.push(listener) };
+    const changeTo = (hidden: boolean): void => {
+      page.hidden = hidden;
+      for (const listener of page.listeners) listener();
+    };
+    sound.muteOnVisibilityChange(page);
     state.playingGame = true;
     sound.startMusic();
     sound.playSound('clickSound');
-    sound.visibilityChanged(true);
+    changeTo(true);
     expect(tracks.map((track) => track.playing)).toEqual([0, 0]);
     expect(effect('clickSound').playing).toBe(0);
     expect(state.playingMusic).toBe(false);
-    sound.visibilityChanged(false);
+    changeTo(false);
     expect(tracks[0]?.playing).toBe(1);
     expect(state.playingMusic).toBe(true);
   });

@@ -26,6 +26,12 @@ export interface AudioFiles {
   createTrackPlayer: TrackPlayerFactory;
 }
 
+/** The page's visibility as the sound follows it; tests hand in a stand-in. */
+export interface VisibilitySource {
+  readonly hidden: boolean;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
+}
+
 export type SoundState = Pick<GameState, 'playSounds'> & MusicFlags;
 
 /** Stored as [effects on, music on]. */
@@ -100,6 +106,11 @@ export class Sound {
     this.showSetting('music', this.state.playMusic);
     this.storeSoundSettings();
     if (this.state.playingGame) this.startMusic();
+  }
+
+  /** Listens for the screen being hidden and shown again. */
+  muteOnVisibilityChange(page: VisibilitySource): void {
+    page.addEventListener('visibilitychange', () => this.visibilityChanged(page.hidden));
   }
 
   /** Hidden: everything goes quiet. Shown again during a game: the music starts afresh; effects stay stopped. */

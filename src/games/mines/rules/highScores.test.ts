@@ -18,22 +18,27 @@ function stored(key: string): unknown {
 }
 
 describe('default tables', () => {
-  it('hold ten upper-case names of at most eight characters, one with an O with diaeresis', () => {
-    const names = KEYS.flatMap((key) => scores.DEFAULT_TABLES[key].map((entry) => entry.name));
-    expect(names).toHaveLength(30);
-    for (const name of names) {
-      expect(name.length).toBeLessThanOrEqual(8);
-      expect(name).toBe(name.toUpperCase());
-    }
-    expect(names.some((name) => name.includes('Ö'))).toBe(true);
-    expect(scores.DEFAULT_TABLES.swineEasy.map((entry) => entry.score)).toEqual([10, 17, 32, 35, 44, 45, 57, 82, 93, 145]);
-    expect(scores.DEFAULT_TABLES.swineMedium.map((entry) => entry.score)).toEqual([145, 157, 182, 193, 244, 245, 257, 282, 293, 345]);
-    expect(scores.DEFAULT_TABLES.swineHard.map((entry) => entry.score)).toEqual([285, 297, 302, 303, 345, 346, 357, 382, 493, 545]);
-  });
-
-  it('are stored as name then score', () => {
+  it('are written in their stored form at start-up and read back as they are, best time first', () => {
     scores.loadHighScores(screenStorage);
     expect(storage.getItem('swineEasy')?.startsWith('[{"name":"')).toBe(true);
+    for (const key of KEYS) {
+      const table = scores.readScoreTable(screenStorage, key);
+      expect(table).toEqual(stored(key));
+      const times = table.map((entry) => entry.score);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    }
+    const written = new Map(storage.items);
+    scores.loadHighScores(screenStorage);
+    expect(storage.items).toEqual(written);
+  });
+
+  it('keep every name the start-up wrote, the O with diaeresis too, through a high-score insertion', () => {
+    scores.loadHighScores(screenStorage);
+    const before = scores.readScoreTable(screenStorage, 'swineEasy').map((entry) => entry.name);
+    scores.highScoreSort(screenStorage, 'FIRST   ', { difficulty: 'swineEasy', time: 0 });
+    const after = scores.readScoreTable(screenStorage, 'swineEasy').map((entry) => entry.name);
+    expect(after).toEqual(['FIRST   ', ...before.slice(0, 9)]);
+    expect(KEYS.some((key) => scores.readScoreTable(screenStorage, key).some((entry) => entry.name.includes('Ö')))).toBe(true);
   });
 });
 

@@ -79,7 +79,8 @@ export class BoardView {
         if (!(tile instanceof HTMLElement)) continue;
         for (const tag of tags.get(square.tileId) ?? []) tile.classList.add(tag);
         if (square.squareType === 'pig') {
-          tile.append(createPigDrawing());
+          // beside the last column the sleep marks go to the pig's left, so they never leave the board
+          tile.append(createPigDrawing(square.column === this.state.gridSize - 1));
         } else if (square.squareType === 'number') {
           const label = document.createElement('span');
           label.className = 'tile-label';

@@ -9,6 +9,7 @@ export const RESULT_TEXT = {
 } as const;
 
 export interface EndMessageElements {
+  endPanel: HTMLElement;
   highScoreLine: HTMLElement;
   resultText: HTMLElement;
   quote: HTMLElement;
@@ -28,6 +29,7 @@ export class EndMessage {
         return row;
       }),
     );
+    this.showPanelIfFilled();
   }
 
   /** The quotation, a line break, then the source in bold after a hyphen. */
@@ -35,15 +37,25 @@ export class EndMessage {
     this.elements.quoteText.textContent = quote.quote;
     this.elements.quoteSource.textContent = `-${quote.source}`;
     this.elements.quote.hidden = false;
+    this.showPanelIfFilled();
   }
 
   emptyQuote(): void {
     this.elements.quoteText.textContent = '';
     this.elements.quoteSource.textContent = '';
     this.elements.quote.hidden = true;
+    this.showPanelIfFilled();
   }
 
   showHighScoreLine(visible: boolean): void {
     this.elements.highScoreLine.hidden = !visible;
+    this.showPanelIfFilled();
+  }
+
+  /** A panel with nothing left to say is not shown; the message still takes its taps. */
+  private showPanelIfFilled(): void {
+    const { highScoreLine, resultText, quote, endPanel } = this.elements;
+    const empty = highScoreLine.hasAttribute('hidden') && resultText.childElementCount === 0 && quote.hasAttribute('hidden');
+    endPanel.classList.toggle('is-empty', empty);
   }
 }

@@ -20,8 +20,8 @@ export function createPigFace(mood: keyof typeof FACE): HTMLElement {
 }
 
 /** Ears, head with a sleeping face, feet, and the three sleep marks beside it; hidden until shown. */
-export function createPigDrawing(): HTMLElement {
-  const art = part('pig-art');
+export function createPigDrawing(marksOnLeft: boolean): HTMLElement {
+  const art = part(marksOnLeft ? 'pig-art marks-left' : 'pig-art');
   const pig = part('pig-body');
   const head = part('pig-head');
   head.append(createPigFace('asleep'));
