@@ -18,7 +18,7 @@ export const launchOptions: LaunchOptions = {
 /** As a phone really is: audio stays suspended until the person taps. */
 export const gestureAudioLaunchOptions: LaunchOptions = {
   ...launchOptions,
-  args: [...baseArgs, '--autoplay-policy=user-gesture-required'],
+  args: [...baseArgs, '--autoplay-policy=document-user-activation-required'],
 };
 
 export const phone: { viewport: ViewportSize; hasTouch: boolean; isMobile: boolean; deviceScaleFactor: number } = {

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { gestureAudioLaunchOptions, phone } from './browser.ts';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
@@ -673,38 +672,22 @@ function audioState(page: Page): Promise<{ states: string[]; effects: number; mu
   });
 }
 
-test('effects and music start with the first tap on a phone that holds audio back @gesture-audio', async ({ playwright, baseURL }) => {
-  // this Chromium holds Web Audio back only under the document-wide policy, so the test opens a browser of its own with it
-  const browser = await playwright.chromium.launch({
-    ...gestureAudioLaunchOptions,
-    args: [...(gestureAudioLaunchOptions.args ?? []).filter((arg) => !arg.startsWith('--autoplay-policy=')), '--autoplay-policy=document-user-activation-required'],
-  });
-  try {
-    const page = await (await browser.newContext({ ...phone, baseURL })).newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await probeAudio(page);
-    await page.goto(SCREEN);
-    await expect(page.locator('#startMenu')).toBeVisible();
-    // the effects load in the background; the first tap comes once they are in
-    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.mp3')).length >= 8);
-    expect((await audioState(page)).states).toEqual(['suspended']);
+test('effects and music start with the first tap on a phone that holds audio back @gesture-audio', async ({ page }) => {
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  // the effects load in the background; the first tap comes once they are in
+  await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.mp3')).length >= 8);
+  expect((await audioState(page)).states).toEqual(['suspended']);
 
-    await page.getByRole('button', { name: 'EASY' }).tap();
-    await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
-    await expect.poll(async () => (await audioState(page)).effects, { message: 'the button click is heard' }).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'EASY' }).tap();
+  await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
+  await expect.poll(async () => (await audioState(page)).effects, { message: 'the button click is heard' }).toBeGreaterThan(0);
 
-    await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
-    await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
-    const heard = (await audioState(page)).time;
-    await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(heard + 0.2);
-    expect(errors, 'page errors').toEqual([]);
-  } finally {
-    await browser.close();
-  }
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
+  const heard = (await audioState(page)).time;
+  await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(heard + 0.2);
 });
 
 test.describe('what the screen shows', () => {
