@@ -143,8 +143,10 @@ test.describe('slider', () => {
       else if (way === 'arrow') await page.locator('.slider-next').click();
       else await page.locator('.swiper-pagination-bullet').nth(1).click();
       await expect.poll(() => shownSlide(page)).toBe('2');
-      await page.clock.runFor(30_000);
-      expect(await shownSlide(page)).toBe('2');
+      for (let turn = 0; turn < 4; turn++) {
+        await page.clock.runFor(5500);
+        expect(await shownSlide(page)).toBe('2');
+      }
     });
   }
 

@@ -46,8 +46,10 @@ class AboutScreen {
       if (url) required('.slide-picture-image', slide).style.backgroundImage = `url("${url}")`;
       prepareSlide(slide, (index + 1) as 1 | 2 | 3);
     });
-    required<HTMLImageElement>('img[data-file="logo"]').src = assetUrl(ABOUT_FILES.logo);
-    required<HTMLImageElement>('img[data-file="logoWhite"]').src = assetUrl(ABOUT_FILES.logoWhite);
+    for (const image of all('img[data-file]')) {
+      const file = image.dataset.file;
+      if (file === 'logo' || file === 'logoWhite') (image as HTMLImageElement).src = assetUrl(ABOUT_FILES[file]);
+    }
     for (const section of this.sections) prepareSection(section);
 
     new Menu(
