@@ -73,6 +73,23 @@ test('the markup carries no style attributes or style elements', async ({ page }
   expect(html).not.toMatch(/user-scalable\s*=\s*no/);
 });
 
+test('runs under a style policy that allows no inline styles', async ({ page }) => {
+  await page.route('**/about/', async (route) => {
+    const response = await route.fetch();
+    const strict = (await response.text()).replaceAll(/\s(?:'|&#39;)unsafe-inline(?:'|&#39;)/g, '');
+    expect(strict).toContain('style-src');
+    expect(strict).not.toContain('unsafe-inline');
+    await route.fulfill({ response, body: strict });
+  });
+  await openEntered(page);
+  await expect(page.locator('.slide-1 .wipe-second').first()).toHaveCSS('clip-path', 'inset(0px)', { timeout: 5000 });
+  await page.locator('.slider-next').click();
+  await expect.poll(() => activeSlide(page).evaluate((slide) => Math.round(slide.getBoundingClientRect().left)), { timeout: 5000 }).toBe(0);
+  await expect(activeSlide(page)).toHaveAttribute('data-slide', '2');
+  await page.locator('.menu-btn').click();
+  await expect(page.locator('.menu')).toBeVisible();
+});
+
 test.describe('entry', () => {
   test('the loader covers the screen until it has loaded, then active and in come together and anim a second later', async ({ page }) => {
     await openPaused(page);
@@ -171,11 +188,16 @@ test.describe('slider', () => {
     await expect(page.locator('.slide-1 .framed-btn')).toHaveCSS('opacity', '0');
   });
 
-  test('slide changes take no time where motion is reduced', async ({ page }) => {
+  test('slide changes take no time where motion is reduced, and the slider takes the height of the slide in view', async ({ page }) => {
     await openEntered(page, { paused: true });
     await page.locator('.slider-next').click();
-    const left = await activeSlide(page).evaluate((slide) => slide.getBoundingClientRect().left);
-    expect(left).toBe(0);
+    const shown = await activeSlide(page).evaluate((slide) => ({
+      left: slide.getBoundingClientRect().left,
+      height: slide.getBoundingClientRect().height,
+      slider: slide.closest('.about-slider')?.getBoundingClientRect().height,
+    }));
+    expect(shown.left).toBe(0);
+    expect(shown.slider).toBe(shown.height);
   });
 });
 

@@ -57,6 +57,19 @@ test('the markup carries no style attributes and allows pinch zoom', async ({ pa
   expect(html).not.toMatch(/user-scalable\s*=\s*no/);
 });
 
+test('runs under a style policy that allows no inline styles', async ({ page }) => {
+  await page.route('**/social/', async (route) => {
+    const response = await route.fetch();
+    const strict = (await response.text()).replaceAll(/\s(?:'|&#39;)unsafe-inline(?:'|&#39;)/g, '');
+    expect(strict).toContain('style-src');
+    expect(strict).not.toContain('unsafe-inline');
+    await route.fulfill({ response, body: strict });
+  });
+  await openPaused(page);
+  await page.clock.runFor(500);
+  expect((await canvasState(page)).painted).toBeGreaterThan(0);
+});
+
 test('draws its dots on a full-screen canvas, frame by frame', async ({ page }) => {
   await openPaused(page);
   const viewport = page.viewportSize();

@@ -71,8 +71,9 @@ describe('size near the pointer', () => {
 });
 
 describe('trail', () => {
-  it('keeps at most the last 45 points, oldest first', () => {
+  it('keeps at most the last 45 points, oldest first, in the same two buffers', () => {
     const trail = new Trail();
+    const { xs, ys } = trail;
     for (let i = 0; i < 100; i++) {
       trail.push(i, -i);
       expect(trail.length).toBe(Math.min(i + 1, TRAIL_LENGTH));
@@ -81,6 +82,9 @@ describe('trail', () => {
     expect(kept).toHaveLength(45);
     expect(kept[0]).toEqual([55, -55]);
     expect(kept[44]).toEqual([99, -99]);
+    expect(trail.xs).toBe(xs);
+    expect(trail.ys).toBe(ys);
+    expect(xs.length).toBe(TRAIL_LENGTH);
   });
 
   it('bends toward the pointer, the oldest point not at all and point j by 0.01 × j / 45', () => {
