@@ -369,6 +369,12 @@ test.describe('menu', () => {
     await page.locator('.menu-close').click();
     await expect(panel).toBeHidden({ timeout: 5000 });
     expect(new URL(page.url()).pathname).toBe('/about/');
+
+    // the Escape key closes it too
+    await page.locator('.menu-btn').click();
+    await expect(panel).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden({ timeout: 5000 });
   });
 });
 

@@ -44,7 +44,9 @@ class AboutScreen {
     this.slides.forEach((slide, index) => {
       const url = pictures[index];
       if (url) required('.slide-picture-image', slide).style.backgroundImage = `url("${url}")`;
-      prepareSlide(slide, (index + 1) as 1 | 2 | 3);
+      const number = index + 1;
+      if (number !== 1 && number !== 2 && number !== 3) throw new Error(`about screen has an extra slide ${number}`);
+      prepareSlide(slide, number);
     });
     for (const image of all('img[data-file]')) {
       const file = image.dataset.file;
