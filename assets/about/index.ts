@@ -5,13 +5,21 @@ import { slidePictures } from './slidePictures.ts';
 
 const assets: ScreenAssets = {
   screen: 'about',
-  generate: (): AssetFile[] => [
-    ...slidePictures().map((data, index) => ({ path: ABOUT_FILES.slides[index] ?? `about/img/slide-${index + 1}.jpg`, data })),
-    { path: ABOUT_FILES.logo, data: paintLogo() },
-    { path: ABOUT_FILES.logoWhite, data: paintWhiteLogo() },
-    { path: ABOUT_FILES.icon, data: iconPicture() },
-    { path: ABOUT_FILES.socialIcon, data: socialIconPicture() },
-  ],
+  generate: (): AssetFile[] => {
+    const pictures = slidePictures();
+    const slides = ABOUT_FILES.slides.map((path, index) => {
+      const data = pictures[index];
+      if (!data) throw new Error(`about: no picture drawn for ${path}`);
+      return { path, data };
+    });
+    return [
+      ...slides,
+      { path: ABOUT_FILES.logo, data: paintLogo() },
+      { path: ABOUT_FILES.logoWhite, data: paintWhiteLogo() },
+      { path: ABOUT_FILES.icon, data: iconPicture() },
+      { path: ABOUT_FILES.socialIcon, data: socialIconPicture() },
+    ];
+  },
 };
 
 export default assets;

@@ -44,10 +44,14 @@ class AboutScreen {
     this.slides.forEach((slide, index) => {
       const url = pictures[index];
       if (url) required('.slide-picture-image', slide).style.backgroundImage = `url("${url}")`;
-      prepareSlide(slide, (index + 1) as 1 | 2 | 3);
+      const number = index + 1;
+      if (number !== 1 && number !== 2 && number !== 3) throw new Error(`about screen has an extra slide ${number}`);
+      prepareSlide(slide, number);
     });
-    required<HTMLImageElement>('img[data-file="logo"]').src = assetUrl(ABOUT_FILES.logo);
-    required<HTMLImageElement>('img[data-file="logoWhite"]').src = assetUrl(ABOUT_FILES.logoWhite);
+    for (const image of all('img[data-file]')) {
+      const file = image.dataset.file;
+      if (file === 'logo' || file === 'logoWhite') (image as HTMLImageElement).src = assetUrl(ABOUT_FILES[file]);
+    }
     for (const section of this.sections) prepareSection(section);
 
     new Menu(

@@ -29,6 +29,9 @@ export class Menu {
     elements.close.addEventListener('click', () => this.close());
     elements.item.addEventListener('click', () => this.setItemAway(true));
     elements.back.addEventListener('click', () => this.setItemAway(false));
+    window.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') this.close();
+    });
   }
 
   get isOpen(): boolean {

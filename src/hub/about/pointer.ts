@@ -25,7 +25,7 @@ export function followWithDot(root: HTMLElement, dot: HTMLElement): () => void {
   let look: DotLook = 'plain';
   const onMove = (event: PointerEvent): void => {
     if (event.pointerType !== 'mouse' && event.pointerType !== 'pen') return;
-    dot.style.transform = `translate3d(${event.clientX}px, ${event.clientY}px, 0)`;
+    dot.style.transform = `translate3d(${event.clientX}px, ${event.clientY}px, 0) translate(-50%, -50%)`;
     dot.classList.add('is-shown');
     const next = lookAt(event.target);
     if (next === look) return;

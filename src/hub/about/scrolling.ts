@@ -21,10 +21,14 @@ export function wireScrolling(elements: ScrollElements, motion: MotionPreference
   });
   for (const button of [elements.toTopButton, ...elements.toTopLinks]) button.addEventListener('click', () => scrollTo(0));
 
-  const observer = new IntersectionObserver((entries) => {
-    const last = entries[entries.length - 1];
-    if (last) elements.root.classList.toggle('to-top-shown', !last.isIntersecting);
-  });
+  // a slider whose bottom edge just touches the top of the screen is out of view
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const last = entries[entries.length - 1];
+      if (last) elements.root.classList.toggle('to-top-shown', !last.isIntersecting);
+    },
+    { rootMargin: '-1px 0px 0px 0px' },
+  );
   observer.observe(elements.hero);
   return observer;
 }

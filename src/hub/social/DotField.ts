@@ -58,7 +58,9 @@ export class DotField {
     const { width, height, mouse, random } = this;
     g.clearRect(0, 0, width, height);
     g.lineWidth = 1;
-    for (const dot of this.dots) {
+    for (let i = 0; i < this.dots.length; i++) {
+      const dot = this.dots[i];
+      if (!dot) continue;
       moveDot(dot, width, height, random);
       const trail = dot.history;
       if (trail.length > 0) {
