@@ -233,6 +233,44 @@ test.describe('slides', () => {
   });
 });
 
+test('the autoplay moves on 3500 ms after each change has come to rest, and keeps going round', async ({ page }) => {
+  await openHome(page, { pauseClock: true });
+  const start = Number(await counter(page).textContent());
+  for (let step = 1; step <= 4; step++) {
+    const expected = `0${((start - 1 + step) % 3) + 1}`;
+    if (step === 1) await autoplayTo(page, Number(expected));
+    else {
+      // the count starts when the change's transition ends, which the paused clock does not hold up
+      await page.waitForTimeout(150);
+      await page.clock.runFor(3400);
+      await expect(counter(page)).not.toHaveText(expected);
+      await page.clock.runFor(150);
+      await expect(counter(page)).toHaveText(expected);
+      await slideAtRest(page);
+    }
+  }
+});
+
+test('at rest between two slide changes the screen asks for no frames', async ({ page }) => {
+  await page.addInitScript(() => {
+    const native = window.requestAnimationFrame.bind(window);
+    const counter = { frames: 0 };
+    Object.assign(window, { frameRequests: counter });
+    window.requestAnimationFrame = (callback) => {
+      counter.frames += 1;
+      return native(callback);
+    };
+  });
+  await openHome(page);
+  const first = await counter(page).textContent();
+  await expect(counter(page)).not.toHaveText(first ?? '', { timeout: 8000 });
+  await slideAtRest(page);
+  const requests = (): Promise<number> => page.evaluate(() => (window as unknown as { frameRequests: { frames: number } }).frameRequests.frames);
+  const before = await requests();
+  await page.waitForTimeout(1500);
+  expect((await requests()) - before, 'frames asked for in 1.5 s at rest').toBeLessThanOrEqual(2);
+});
+
 test.describe('sound', () => {
   test('the equalizer switches music, bars and text off and back on', async ({ page }, info) => {
     test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
