@@ -1,9 +1,30 @@
 import type { Page, Request } from '@playwright/test';
-import { TILES } from '../src/hub/catalogue/tiles.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const CATALOGUE = '/games/';
+
+/** The tiles as the player reads them, in order. */
+const TILE_NAMES = [
+  'Orbilo',
+  'Bubble Bloom',
+  'Kite Clash',
+  'Gem Tumble',
+  'Twistel',
+  'Pilora',
+  'Trufflo Mine',
+  'Racer',
+  'Hoop Dash',
+  'Frog Hopper',
+  'Sushi Stack',
+  'Word Orchard',
+  'Pixel Pirates of the Coral Sea',
+  'Moon Golf',
+  'Candy Cannon',
+  'Tiny Tanks',
+  'Puzzle Paws',
+  'Neon Serpent',
+];
 const LANDING_URL = 'https://brontle.example/landing_json.php';
 
 /** Waits until the tiles' entrance and any label transition have run out, so boxes are at rest. */
@@ -30,11 +51,20 @@ test('shows the eighteen tiles in order with their names, pictures, ribbons and 
   await openCatalogue(page);
   const tiles = page.locator('.tile');
   await expect(tiles).toHaveCount(18);
-  await expect(page.locator('.tile-name')).toHaveText(TILES.map((tile) => tile.name));
+  await expect(page.locator('.tile-name')).toHaveText(TILE_NAMES);
   const links = await page.locator('.tile-link').evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href')));
-  expect(links).toEqual(TILES.map((tile) => tile.target));
-  expect(links.slice(4, 8)).toEqual(['/games/game/cube/', '/games/game/tower/', '/games/game/mines/', '/games/game/racer/']);
-  expect(links[0]).toBe('/games/game/spacerun/');
+  const outside = (game: string): string => `https://brontle.example/games/${game}/`;
+  expect(links).toEqual([
+    '/games/game/spacerun/',
+    outside('bubble-bloom'),
+    outside('kite-clash'),
+    outside('gem-tumble'),
+    '/games/game/cube/',
+    '/games/game/tower/',
+    '/games/game/mines/',
+    '/games/game/racer/',
+    ...['hoop-dash', 'frog-hopper', 'sushi-stack', 'word-orchard', 'pixel-pirates', 'moon-golf', 'candy-cannon', 'tiny-tanks', 'puzzle-paws', 'neon-serpent'].map(outside),
+  ]);
 
   const ribbons = await tiles.evaluateAll((items) => items.map((item) => item.querySelector<HTMLElement>('.tile-ribbon')?.innerText ?? null));
   expect(ribbons).toEqual(['HOT', 'NEW', 'HOT', ...Array<null>(15).fill(null)]);
@@ -222,5 +252,40 @@ test('a return through the back/forward cache starts the catalogue afresh', asyn
   await expectRestartAfterReturn(page, '/away/');
   await expect(page).toHaveURL(CATALOGUE);
   await expect(page.locator('.tile')).toHaveCount(18);
-  await expect(page.locator('.tile-name')).toHaveText(TILES.map((tile) => tile.name));
+  await expect(page.locator('.tile-name')).toHaveText(TILE_NAMES);
+});
+
+test('a catalogue framed by another site stays framed and silent until a tap inside it takes the whole screen', async ({ page, baseURL }, info) => {
+  const reports = await watchLandingReports(page);
+  // a page made up by the test counts as a public site, which the browser keeps from framing a
+  // local one; the app's files, handed over by the test as well, are let through
+  await page.route(
+    (url) => url.origin === baseURL,
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
+  // another origin: the browser lets the frame replace the outer screen only after a tap inside it
+  const host = `${(baseURL ?? '').replace(/:(\d+)$/, (_port, port: string) => `:${Number(port) + 1}`)}/framing-host.html`;
+  const framed = `${baseURL}${CATALOGUE}?gclid=framed`;
+  await page.route(host, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<title>host</title><iframe src="${framed}" width="400" height="600"></iframe>` }),
+  );
+  await page.goto(host);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('.tile')).toHaveCount(18);
+  await page.waitForTimeout(700);
+  expect(page.url(), 'still the outer site').toBe(host);
+  expect(reports, 'a framed copy never reports').toHaveLength(0);
+
+  const box = await page.locator('iframe').boundingBox();
+  if (!box) throw new Error('no frame');
+  const header = { x: box.x + box.width - 20, y: box.y + 20 };
+  if (info.project.use.hasTouch) await page.touchscreen.tap(header.x, header.y);
+  else await page.mouse.click(header.x, header.y);
+  await expect(page).toHaveURL(framed);
+  await expect(page.locator('.tile')).toHaveCount(18);
+  // every file of the page passes through the test here, so its load takes a little longer
+  await expect.poll(() => reports.length, { timeout: 20_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  expect(reports).toHaveLength(1);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

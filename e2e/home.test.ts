@@ -1,3 +1,4 @@
+import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
@@ -118,6 +119,22 @@ test.describe('preloader', () => {
   });
 });
 
+test('the cursor blinks by fading out over 400 ms on a cosine curve and back in over 400 ms', async ({ page }) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  const cursor = page.locator('#typewriter-suffix');
+  await expect.poll(() => cursor.evaluate((element) => element.getAnimations().length), { timeout: 5000 }).toBe(1);
+  const opacities = await cursor.evaluate((element) => {
+    const [blink] = element.getAnimations();
+    if (!blink) throw new Error('no blink');
+    blink.pause();
+    return [0, 200, 400, 600, 800].map((time) => {
+      blink.currentTime = time;
+      return Number(getComputedStyle(element).opacity);
+    });
+  });
+  expect(opacities.map((opacity) => opacity.toFixed(2))).toEqual(['1.00', '0.50', '0.00', '0.50', '1.00']);
+});
+
 test('the preloader leaves in five timed steps on one curve', async ({ page }) => {
   await openHome(page);
   const steps = await page.evaluate(() =>
@@ -216,6 +233,44 @@ test.describe('slides', () => {
   });
 });
 
+test('the autoplay moves on 3500 ms after each change has come to rest, and keeps going round', async ({ page }) => {
+  await openHome(page, { pauseClock: true });
+  const start = Number(await counter(page).textContent());
+  for (let step = 1; step <= 4; step++) {
+    const expected = `0${((start - 1 + step) % 3) + 1}`;
+    if (step === 1) await autoplayTo(page, Number(expected));
+    else {
+      // the count starts when the change's transition ends, which the paused clock does not hold up
+      await page.waitForTimeout(150);
+      await page.clock.runFor(3400);
+      await expect(counter(page)).not.toHaveText(expected);
+      await page.clock.runFor(150);
+      await expect(counter(page)).toHaveText(expected);
+      await slideAtRest(page);
+    }
+  }
+});
+
+test('at rest between two slide changes the screen asks for no frames', async ({ page }) => {
+  await page.addInitScript(() => {
+    const native = window.requestAnimationFrame.bind(window);
+    const counter = { frames: 0 };
+    Object.assign(window, { frameRequests: counter });
+    window.requestAnimationFrame = (callback) => {
+      counter.frames += 1;
+      return native(callback);
+    };
+  });
+  await openHome(page);
+  const first = await counter(page).textContent();
+  await expect(counter(page)).not.toHaveText(first ?? '', { timeout: 8000 });
+  await slideAtRest(page);
+  const requests = (): Promise<number> => page.evaluate(() => (window as unknown as { frameRequests: { frames: number } }).frameRequests.frames);
+  const before = await requests();
+  await page.waitForTimeout(1500);
+  expect((await requests()) - before, 'frames asked for in 1.5 s at rest').toBeLessThanOrEqual(2);
+});
+
 test.describe('sound', () => {
   test('the equalizer switches music, bars and text off and back on', async ({ page }, info) => {
     test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
@@ -250,6 +305,39 @@ test.describe('sound', () => {
     await expect.poll(async () => (await barHeights(page)).some((height) => height > 3.5)).toBe(true);
   });
 
+  test('each bar moves within its own range every 250 ms while on, and lies flat at 3 px while off', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
+    await openHome(page, { pauseClock: true });
+    const ranges = [
+      [2, 12],
+      [5, 19],
+      [11, 19],
+      [1, 20],
+      [9, 10],
+      [13, 16],
+    ];
+    /** The bars' heights after the next tick, once their 200 ms change has run. */
+    const nextHeights = async (): Promise<number[]> => {
+      await page.clock.runFor(250);
+      await page.waitForTimeout(260);
+      return barHeights(page);
+    };
+    const seen: number[][] = [];
+    for (let tick = 0; tick < 8; tick++) seen.push(await nextHeights());
+    for (const heights of seen) {
+      expect(heights).toHaveLength(ranges.length);
+      heights.forEach((height, bar) => {
+        const [lowest = 0, highest = 0] = ranges[bar] ?? [];
+        expect(height, `bar ${bar + 1}`).toBeGreaterThanOrEqual(lowest);
+        expect(height, `bar ${bar + 1}`).toBeLessThanOrEqual(highest);
+      });
+    }
+    expect(new Set(seen.map((heights) => heights.join())).size, 'the bars move').toBeGreaterThan(4);
+
+    await page.locator('.equalizer').click();
+    for (let tick = 0; tick < 3; tick++) expect(await nextHeights()).toEqual([3, 3, 3, 3, 3, 3]);
+  });
+
   test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
     await openHome(page);
     await page.locator('.sandwich-btn').click();
@@ -264,6 +352,13 @@ test.describe('sound', () => {
       return { soundingBefore, sounds: click._sounds.length, sounding: click.playing() };
     });
     expect(taps).toEqual({ soundingBefore: true, sounds: 1, sounding: true });
+
+    // once the click has ended, the next tap sounds it again
+    const clickPlaying = (): Promise<boolean> =>
+      page.evaluate(() => (window as unknown as HowlerState).Howler._howls.find((howl) => String(howl._src).includes('click'))?.playing() ?? false);
+    await expect.poll(clickPlaying).toBe(false);
+    await page.locator('.sandwich-btn').click();
+    expect(await clickPlaying()).toBe(true);
   });
 
   test('leaving the screen ends the music and the typewriter', async ({ page }) => {
@@ -276,6 +371,32 @@ test.describe('sound', () => {
     await expect(page.locator('#typewriter-text')).toHaveText(typed ?? '');
   });
 });
+
+/** Relative luminance of an sRGB colour given in 0–255 channels. */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel = 0): number => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(first: readonly number[], second: readonly number[]): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/** The mean colour of a screenshot, in 0–255 channels. */
+async function meanColour(png: Buffer): Promise<number[]> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(image, 0, 0);
+  const { data } = g.getImageData(0, 0, image.width, image.height);
+  const sum = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + (data[i + c] ?? 0);
+  return sum.map((total) => total / (data.length / 4));
+}
 
 test.describe('layout', () => {
   const WIDTHS = [
@@ -295,6 +416,31 @@ test.describe('layout', () => {
       }
       const size = await activeSlide(page).locator('.slide-heading').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       expect(size, `heading at ${width}px`).toBeCloseTo(heading, 1);
+    }
+  });
+
+  test('the hovered "NEXT" and "PREV" labels stand out from every slide behind them', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the controls are hidden on narrow screens');
+    await openHome(page, { pauseClock: true });
+    for (const slide of [1, 2, 3]) {
+      await autoplayTo(page, slide);
+      for (const control of ['.slider-next', '.slider-prev']) {
+        const button = page.locator(control);
+        const hoverLabel = button.locator('.roll-label').last();
+        await button.hover();
+        // rolled up: the track has moved by one label's height
+        const rolled = (): Promise<number> =>
+          hoverLabel.evaluate((label) => new DOMMatrixReadOnly(getComputedStyle(label.parentElement ?? label).transform).m42 + parseFloat(getComputedStyle(label).height));
+        await expect.poll(rolled).toBeCloseTo(0, 1);
+        const box = await hoverLabel.boundingBox();
+        if (!box) throw new Error(`no label on ${control}`);
+        const colour = await hoverLabel.evaluate((label) => getComputedStyle(label).color.match(/[\d.]+/g)?.map(Number) ?? []);
+        await hoverLabel.evaluate((label) => (label.style.visibility = 'hidden'));
+        const behind = await meanColour(await page.screenshot({ clip: box }));
+        await hoverLabel.evaluate((label) => (label.style.visibility = ''));
+        expect(contrast(colour, behind), `${control} on slide ${slide}`).toBeGreaterThanOrEqual(3);
+        await page.mouse.move(5, 400);
+      }
     }
   });
 
@@ -404,4 +550,27 @@ test('@gesture-audio the music really starts with the first tap when sound waits
   await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
   await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
   expect((await musicState(page)).playing).toBe(true);
+});
+
+test('@gesture-audio where sound waits for a tap, the first tap on the equalizer shows "OFF" and the second starts the music', async ({ page }) => {
+  await holdAudioUntilGesture(page);
+  // wide enough to show the sound bar
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openHome(page);
+  const soundText = page.locator('#sound-text');
+  const equalizer = page.locator('.equalizer');
+  await expect(soundText).toHaveClass(/move-up/);
+  expect(await outputLevel(page), 'silent before any tap').toBe(0);
+
+  await equalizer.tap();
+  await expect(soundText).not.toHaveClass(/move-up/);
+  await expect(soundText.getByText('OFF')).toBeInViewport();
+  await expect.poll(() => barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+  await page.waitForTimeout(500);
+  expect(await outputLevel(page), 'still silent: the tap paused the music it unlocked').toBe(0);
+
+  await equalizer.tap();
+  await expect(soundText).toHaveClass(/move-up/);
+  await expect(soundText.getByText('ON')).toBeInViewport();
+  await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
 });

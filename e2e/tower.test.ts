@@ -1,4 +1,6 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page, TestInfo } from '@playwright/test';
+import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
@@ -235,4 +237,61 @@ test('a return through the back/forward cache starts the screen afresh, on its r
   await expectRestartAfterReturn(page);
   await expect(container(page)).toHaveClass('ready');
   await expect(score(page)).toHaveText('0');
+});
+
+/** Relative luminance of an sRGB colour given in 0–255 channels. */
+function luminance([r = 0, g = 0, b = 0]: readonly number[]): number {
+  const linear = (channel: number): number => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+test('the top of the tower is drawn where the camera above the corner shows it: lit top, shaded side, sky above', async ({ page }) => {
+  // one fixed draw: every block enters from the low end, and the colours come out a clear sky blue
+  await page.addInitScript(() => {
+    Math.random = () => 0.12;
+  });
+  await open(page);
+  await page.keyboard.press('Space');
+  await placeBlocks(page, 3);
+  // a block that has not moved misses, so nothing moves any more once the falling pieces are gone
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await frames(page, 90);
+
+  // the view as the stage sets it up: 30 px per unit, from above the corner, 4 above the floor of
+  // the block that missed (index 5, floor 10); the tower's top piece fills y 8 to 10, x and z about 0 to 10
+  const size = page.viewportSize();
+  if (!size) throw new Error('no viewport');
+  const camera = new OrthographicCamera(-size.width / 30, size.width / 30, size.height / 30, -size.height / 30, -100, 1000);
+  camera.position.set(2, 2, 2);
+  camera.lookAt(0, 0, 0);
+  camera.position.y = 10 + 4;
+  camera.updateMatrixWorld();
+  const onScreen = (x: number, y: number, z: number): { x: number; y: number } => {
+    const point = new Vector3(x, y, z).project(camera);
+    return { x: Math.round(((point.x + 1) / 2) * size.width), y: Math.round(((1 - point.y) / 2) * size.height) };
+  };
+
+  // the game-over lines stand over the stage: the picture below them is what is checked
+  await container(page).evaluate((element) => {
+    for (const overlay of element.querySelectorAll<HTMLElement>('#score, #instructions, .game-over, .game-ready')) overlay.style.visibility = 'hidden';
+  });
+  const shot = await loadImage(await page.screenshot());
+  const canvas = createCanvas(shot.width, shot.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(shot, 0, 0);
+  const colourAt = ({ x, y }: { x: number; y: number }): number[] => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+
+  const top = colourAt(onScreen(5, 10, 5));
+  const side = colourAt(onScreen(5, 9, 9.5));
+  const above = colourAt(onScreen(0, 13, 0));
+  const sky = [0xf9, 0xed, 0x84];
+  const distance = (a: readonly number[], b: readonly number[]): number => Math.hypot(...a.map((channel, i) => channel - (b[i] ?? 0)));
+  expect(distance(above, sky), `sky above the tower, found ${above.join()}`).toBeLessThan(12);
+  expect(distance(top, sky), `a block on top, found ${top.join()}`).toBeGreaterThan(40);
+  expect(distance(side, sky), `a block's side, found ${side.join()}`).toBeGreaterThan(40);
+  expect(luminance(top) / luminance(side), 'the top face takes the light from above').toBeGreaterThan(1.6);
 });

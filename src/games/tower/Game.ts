@@ -4,6 +4,7 @@ import { createFrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { Block, type PlaceResult, type RandomSource } from './Block';
 import { BlockMeshes } from './BlockMesh';
+import { FALL, fallPath, fallTurn } from './Fall';
 import { RESTART, countdownScore, restartDuration, shrinkDelay } from './Restart';
 import { Stage } from './Stage';
 
@@ -19,7 +20,6 @@ export type GameState = (typeof STATES)[keyof typeof STATES];
 /** Once the base and the fourth moving block are in play, the player has got the idea. */
 const BLOCKS_BEFORE_HIDING_INSTRUCTIONS = 5;
 const HIDE = 'hide';
-const FALL = { seconds: 1, drop: 30, driftPerStep: 40, turnDelaySeconds: 0.05, maxTumble: 5, maxTwist: 0.1, tilt: 0.1 } as const;
 const SPACE_KEY_CODE = 32;
 
 export interface GameElements {
@@ -195,26 +195,17 @@ export class Game {
     this.movingMesh = null;
     if (!result.placed) return;
     this.placedBlocks.add(this.meshes.create(result.placed));
-    if (!result.chopped) return;
+    const path = fallPath(result);
+    if (!result.chopped || !path) return;
 
-    const plane = result.plane;
     const mesh = this.meshes.create(result.chopped);
     this.choppedBlocks.add(mesh);
-    const away = result.chopped.position[plane] > result.placed.position[plane] ? 1 : -1;
-    const drift = away * FALL.driftPerStep * Math.abs(result.direction);
-    this.tweens.animate(
-      mesh.position,
-      { y: mesh.position.y - FALL.drop, [plane]: mesh.position[plane] + drift },
-      {
-        duration: FALL.seconds * 1000,
-        easing: Easing.Quadratic.In,
-        onComplete: () => this.choppedBlocks.remove(mesh),
-      },
-    );
-    const tumble = this.random() * 2 * FALL.maxTumble - FALL.maxTumble;
-    const twist = this.random() * FALL.maxTwist;
-    const turn = plane === 'x' ? { z: tumble, x: FALL.tilt, y: twist } : { x: tumble, z: FALL.tilt, y: twist };
-    this.tweens.animate(mesh.rotation, turn, {
+    this.tweens.animate(mesh.position, path.end, {
+      duration: FALL.seconds * 1000,
+      easing: Easing.Quadratic.In,
+      onComplete: () => this.choppedBlocks.remove(mesh),
+    });
+    this.tweens.animate(mesh.rotation, fallTurn(path.plane, this.random), {
       duration: FALL.seconds * 1000,
       delay: FALL.turnDelaySeconds * 1000,
       easing: Easing.Quadratic.Out,

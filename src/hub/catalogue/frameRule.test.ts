@@ -2,31 +2,55 @@ import { describe, expect, it } from 'vitest';
 import { breakOutOfFrame, type FramedView } from './frameRule.ts';
 
 const OWN_ADDRESS = 'http://app.test/games/';
+const HOST_ADDRESS = 'http://host.test/page.html';
 
-function framedView(): { view: FramedView; top: { location: { href: string } } } {
-  const top = { location: { href: 'http://app.test/host.html' } };
-  return { top, view: { self: {}, top, location: { href: OWN_ADDRESS } } };
+function refused(): never {
+  throw new DOMException('blocked', 'SecurityError');
+}
+
+/** The outer screen as the frame sees it: readable when of our origin, and maybe refusing to be replaced. */
+function outerScreen(options: { sameOrigin: boolean; refuses?: boolean }): { location: { href: string }; replacedBy: string[] } {
+  const replacedBy: string[] = [];
+  return {
+    replacedBy,
+    location: {
+      get href(): string {
+        return options.sameOrigin ? HOST_ADDRESS : refused();
+      },
+      set href(address: string) {
+        if (options.refuses) refused();
+        replacedBy.push(address);
+      },
+    },
+  };
+}
+
+function framedIn(top: FramedView['top'], tapping: boolean): FramedView {
+  return { self: {}, top, location: { href: OWN_ADDRESS }, navigator: { userActivation: { isActive: tapping } } };
 }
 
 describe('frame rule', () => {
-  it('leaves a top-level catalogue alone', () => {
+  it('leaves a catalogue shown on its own alone', () => {
     const self = { location: { href: OWN_ADDRESS } };
-    const view: FramedView = { self, top: self, location: self.location };
-    expect(breakOutOfFrame(view)).toBe(false);
+    const view: FramedView = { self, top: self, location: self.location, navigator: {} };
+    expect(breakOutOfFrame(view)).toBe('top');
     expect(self.location.href).toBe(OWN_ADDRESS);
   });
 
-  it('sends the outermost screen to the catalogue address', () => {
-    const { view, top } = framedView();
-    expect(breakOutOfFrame(view)).toBe(true);
-    expect(top.location.href).toBe(OWN_ADDRESS);
+  it.each([
+    ['a page of its own origin, at once', { sameOrigin: true }, false, 'leaving', [OWN_ADDRESS]],
+    ['a page of its own origin, during a tap', { sameOrigin: true }, true, 'leaving', [OWN_ADDRESS]],
+    ['another site, during a tap', { sameOrigin: false }, true, 'leaving', [OWN_ADDRESS]],
+    ['another site, before any tap: it waits, without a refused attempt', { sameOrigin: false }, false, 'framed', []],
+    ['a screen that refuses even during a tap', { sameOrigin: false, refuses: true }, true, 'framed', []],
+  ] as const)('takes over %s', (_case, outer, tapping, place, replacedBy) => {
+    const top = outerScreen(outer);
+    expect(breakOutOfFrame(framedIn(top, tapping))).toBe(place);
+    expect(top.replacedBy).toEqual(replacedBy);
   });
 
-  it.each([
-    ['reading the top screen', { self: {}, get top(): never { throw new DOMException('blocked', 'SecurityError'); }, location: { href: OWN_ADDRESS } }],
-    ['navigating the top screen', { self: {}, top: { location: { set href(_value: string) { throw new DOMException('blocked', 'SecurityError'); }, get href() { return ''; } } }, location: { href: OWN_ADDRESS } }],
-  ] satisfies [string, FramedView][])('stays framed when the browser refuses %s', (_case, view) => {
-    expect(() => breakOutOfFrame(view)).not.toThrow();
-    expect(breakOutOfFrame(view)).toBe(false);
+  it('stays framed when the outer screen cannot even be reached', () => {
+    const view: FramedView = { self: {}, get top(): never { return refused(); }, location: { href: OWN_ADDRESS }, navigator: {} };
+    expect(breakOutOfFrame(view)).toBe('framed');
   });
 });

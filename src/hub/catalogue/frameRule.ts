@@ -3,20 +3,38 @@ export interface FramedView {
   readonly self: unknown;
   readonly top: { location: { href: string } } | null;
   readonly location: { readonly href: string };
+  readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
+}
+
+/** Where the catalogue stands: on its own, taking over the outer screen, or framed until a tap lets it out. */
+export type FramePlace = 'top' | 'leaving' | 'framed';
+
+/**
+ * A page of the same origin may always be replaced; one of another origin only while the
+ * person is acting on the frame (the browser refuses otherwise, and logs the refusal).
+ */
+function mayReplace(view: FramedView, top: { location: { href: string } }): boolean {
+  if (view.navigator.userActivation?.isActive) return true;
+  try {
+    return typeof top.location.href === 'string';
+  } catch {
+    return false;
+  }
 }
 
 /**
- * When shown inside another screen's frame, takes over the outermost screen at our own address.
- * Returns true when that navigation was started, so the framed copy can stay idle.
+ * When shown inside another screen's frame, takes over the outermost screen at our own
+ * address, as soon as the browser allows it.
  */
-export function breakOutOfFrame(view: FramedView): boolean {
+export function breakOutOfFrame(view: FramedView): FramePlace {
   try {
     const top = view.top;
-    if (!top || top === view.self) return false;
+    if (!top || top === view.self) return 'top';
+    if (!mayReplace(view, top)) return 'framed';
     top.location.href = view.location.href;
-    return true;
+    return 'leaving';
   } catch {
-    // a browser that refuses the takeover simply leaves the catalogue framed
-    return false;
+    // a browser that refuses the takeover leaves the catalogue framed, to try again on the next tap
+    return 'framed';
   }
 }

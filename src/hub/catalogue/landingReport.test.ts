@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { carriesCampaignMarker, LANDING_REPORT, sendLandingReport } from './landingReport.ts';
+import { carriesCampaignMarker, sendLandingReport } from './landingReport.ts';
 
 describe('landing report', () => {
   it.each([
@@ -23,7 +23,6 @@ describe('landing report', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'id=99',
     });
-    expect(LANDING_REPORT.body).toBe('id=99');
   });
 
   it('sends nothing without the marker', () => {

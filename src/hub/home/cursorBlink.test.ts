@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COSINE_EASE_IN_OUT, cursorBlink, FADE_MS } from './cursorBlink';
+import { COSINE_EASE_IN_OUT, cursorBlink } from './cursorBlink';
 
 /** Stands in for the cursor element: each blink is an animation that finishes after its duration. */
 class FakeCursor {
@@ -36,22 +36,21 @@ describe('cursor blink', () => {
     vi.useRealTimers();
   });
 
-  it('blinks every blinkSpeed ms, each blink fading out and in over 400 ms apiece', () => {
+  it('blinks every blinkSpeed ms', () => {
     const cursor = new FakeCursor();
     const blink = cursorBlink(cursor, 1000);
     vi.advanceTimersByTime(3500);
     expect(cursor.starts).toEqual([1000, 2000, 3000]);
     blink.stop();
-    expect(FADE_MS).toBe(400);
   });
 
-  it('lets a blink asked for during another wait until that one ends', () => {
+  it('lets a blink asked for during another (of 800 ms) wait until that one ends', () => {
     const cursor = new FakeCursor();
     const blink = cursorBlink(cursor, 300);
     vi.advanceTimersByTime(2000);
     expect(cursor.starts).toEqual([300, 1100, 1900]);
     const gaps = cursor.starts.slice(1).map((start, index) => start - (cursor.starts[index] ?? start));
-    expect(gaps).toEqual([2 * FADE_MS, 2 * FADE_MS]);
+    expect(gaps).toEqual([800, 800]);
     blink.stop();
     expect(cursor.running).toBe(0);
     vi.advanceTimersByTime(5000);

@@ -1,5 +1,5 @@
 /** Each of the two fades of a blink (out, then back in). */
-export const FADE_MS = 400;
+const FADE_MS = 400;
 const FADE_STEPS = 24;
 
 /** Cosine ease-in-out, 0.5 − cos(π t) / 2, sampled finely enough to be exact to the eye. */

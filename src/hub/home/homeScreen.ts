@@ -1,4 +1,3 @@
-import type Swiper from 'swiper';
 import { HOME_FILES } from '../../../assets/home/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { barsHeight } from './barsHeight.ts';
@@ -6,7 +5,7 @@ import { playUnlessSounding } from './clickSound.ts';
 import { equalizerAnimation, type Equalizer } from './equalizer.ts';
 import { MusicSwitch } from './musicSwitch.ts';
 import { leaveWhenLoaded, pictureSettled } from './preloader.ts';
-import { createSlider } from './slider.ts';
+import { createSlider, type Slider } from './slider.ts';
 import { renderSlides } from './slideView.ts';
 import { BackgroundMusic, ClickSound } from './sound.ts';
 import { typewriter, type Typewriter } from './typewriter.ts';
@@ -68,7 +67,7 @@ export class HomeScreen {
   private readonly click: ClickSound;
   private readonly music: BackgroundMusic;
   private readonly sound: MusicSwitch;
-  private readonly slider: Swiper;
+  private readonly slider: Slider;
   private readonly bars: Equalizer;
 
   constructor(elements: HomeElements) {
@@ -107,7 +106,7 @@ export class HomeScreen {
   leave(): void {
     this.preloaderText.stop();
     this.bars.stop();
-    this.slider.destroy(true, false);
+    this.slider.destroy();
     this.music.unload();
     this.click.unload();
   }

@@ -1,6 +1,7 @@
 import Swiper from 'swiper';
-import { Autoplay, Navigation } from 'swiper/modules';
+import { Navigation } from 'swiper/modules';
 import 'swiper/css';
+import { AutoplayTimer } from './autoplayTimer.ts';
 
 const SLIDE_CHANGE_MS = 1000;
 const AUTOPLAY_DELAY_MS = 3500;
@@ -29,8 +30,13 @@ function layersOf(slide: HTMLElement): SlideLayers | null {
   return inner && heading && action ? { inner, heading, action } : null;
 }
 
+export interface Slider {
+  /** Ends the autoplay and the slider; the slides stay where they are. */
+  destroy(): void;
+}
+
 /** Endless three-slide slider with autoplay, interleaved backgrounds and parallax content. */
-export function createSlider(elements: SliderElements): Swiper {
+export function createSlider(elements: SliderElements): Slider {
   const layers = new Map<HTMLElement, SlideLayers>();
   for (const slide of elements.container.querySelectorAll<HTMLElement>('.swiper-slide')) {
     const found = layersOf(slide);
@@ -42,17 +48,34 @@ export function createSlider(elements: SliderElements): Swiper {
     elements.counterCurrent.textContent = String((swiper.realIndex % total) + 1).padStart(2, '0');
   }
 
-  return new Swiper(elements.container, {
-    modules: [Navigation, Autoplay],
+  // 3500 ms after every change has come to rest the next one starts, whatever moved the slides;
+  // a finger on them holds it, and so does a hidden page
+  const autoplay = new AutoplayTimer(() => swiper.slideNext(), AUTOPLAY_DELAY_MS);
+  const page = elements.container.ownerDocument;
+  const onVisibility = (): void => {
+    if (page.visibilityState === 'hidden') autoplay.pause();
+    else autoplay.resume();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+
+  const swiper: Swiper = new Swiper(elements.container, {
+    modules: [Navigation],
     loop: true,
     speed: SLIDE_CHANGE_MS,
     grabCursor: true,
     watchSlidesProgress: true,
-    autoplay: { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, pauseOnMouseEnter: false },
     navigation: { nextEl: elements.next, prevEl: elements.prev },
     on: {
-      init: showCounter,
+      init(swiper) {
+        showCounter(swiper);
+        autoplay.restart();
+      },
       realIndexChange: showCounter,
+      transitionStart: () => autoplay.stop(),
+      transitionEnd: () => autoplay.restart(),
+      sliderFirstMove: () => autoplay.stop(),
+      // a drag let go where it began moves nothing, so no transition ends to restart the count
+      touchEnd: () => autoplay.restart(),
       progress(swiper) {
         const innerShift = swiper.width * interleaveOffset;
         for (const slide of swiper.slides) {
@@ -81,4 +104,12 @@ export function createSlider(elements: SliderElements): Swiper {
       },
     },
   });
+
+  return {
+    destroy() {
+      autoplay.stop();
+      page.removeEventListener('visibilitychange', onVisibility);
+      swiper.destroy(true, false);
+    },
+  };
 }
