@@ -89,5 +89,5 @@ test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async (
     // gross limits only: a stall, not a slow machine
     expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
   }
-  expect(rows[0].heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
+  expect(rows[0]?.heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
 });

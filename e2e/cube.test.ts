@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { PerspectiveCamera, Vector3 } from 'three';
 import { seededRandom } from '../src/platform/random';
-import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/Arrangement';
-import { colorFromHSL, colorToHsl } from '../src/games/cube/colorMath';
-import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/colorSets';
+import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/model/Arrangement';
+import { colorFromHSL, colorToHsl } from '../src/games/cube/model/colorMath';
+import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/model/colorSets';
 import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -44,7 +45,7 @@ async function cycleRandom(page: Page): Promise<void> {
   const values = Array.from({ length: RANDOM_CYCLE }, () => random());
   await page.addInitScript((list) => {
     let index = 0;
-    Math.random = () => list[index++ % list.length];
+    Math.random = () => list[index++ % list.length] ?? 0;
   }, values);
 }
 
@@ -127,7 +128,7 @@ function recogniseScramble(record: string, size: number, dificulty: number): Scr
   const values = Array.from({ length: RANDOM_CYCLE }, () => random());
   for (let offset = 0; offset < RANDOM_CYCLE; offset++) {
     let index = offset;
-    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length]);
+    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length] ?? 0);
     scrambler.dificulty = dificulty;
     scrambler.scramble();
     const pieces = solvedPieces(size);
@@ -139,6 +140,27 @@ function recogniseScramble(record: string, size: number, dificulty: number): Scr
     if (JSON.stringify(recordFromPieces(pieces, size)) === record) return scrambler;
   }
   throw new Error('scramble not recognised');
+}
+
+/** The pixels of the middle of the screen, where the cube stands in play (the timer and the buttons are outside). */
+async function cubePixels(page: Page): Promise<Uint8ClampedArray> {
+  const { width, height } = page.viewportSize()!;
+  const clip = { x: Math.round(width * 0.1), y: Math.round(height * 0.25), width: Math.round(width * 0.8), height: Math.round(height * 0.5) };
+  const image = await loadImage(await page.screenshot({ clip }));
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, image.width, image.height).data;
+}
+
+/** The share of pixels that differ clearly between two pictures of the same size. */
+function differingShare(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let differing = 0;
+  for (let i = 0; i + 2 < a.length; i += 4) {
+    const distance = Math.abs((a[i] ?? 0) - (b[i] ?? 0)) + Math.abs((a[i + 1] ?? 0) - (b[i + 1] ?? 0)) + Math.abs((a[i + 2] ?? 0) - (b[i + 2] ?? 0));
+    if (distance > 24) differing++;
+  }
+  return differing / (a.length / 4);
 }
 
 test.describe('cube puzzle', () => {
@@ -294,6 +316,63 @@ test.describe('cube puzzle', () => {
     expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(pieces, 2)));
   });
 
+  test('with storage refusing every write, the game in progress still comes back after the theme editor', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await page.addInitScript((preferences) => {
+      localStorage.setItem('vortin_version', '0.99.2');
+      localStorage.setItem('vortin_preferences', preferences);
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === localStorage) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }, preferences(2, 0));
+    await open(page);
+    await doubleTap(page, touch);
+    await page.clock.runFor(2600);
+    await turnLayer(page, 2, 'y', 1, 1, touch);
+    await turnLayer(page, 2, 'x', 1, 1, touch);
+    await page.clock.runFor(1500);
+    const timer = page.locator('.text--timer');
+    await expect(timer).not.toHaveText('0:00');
+    const time = await timer.textContent();
+    const played = await cubePixels(page);
+
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await page.locator('.btn--prefs').click();
+    await page.clock.runFor(2200);
+    await page.locator('.btn--theme').click();
+    await page.clock.runFor(2500);
+    await expect(page.locator('.btn--reset')).toBeVisible();
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+
+    await doubleTap(page, touch);
+    // the game resumes without a scramble: the zoom alone
+    await page.clock.runFor(1600);
+    await expect(timer).toHaveText(time ?? '');
+    expect(differingShare(await cubePixels(page), played), 'the cube as it was left').toBeLessThan(0.002);
+    expect(await stored(page, 'vortin_savedState'), 'every write was refused').toBeNull();
+  });
+
+  test('a return through the back/forward cache starts the screen afresh, on its menu', async ({ page }) => {
+    await trackPageShows(page);
+    await page.goto(URL);
+    // a press while the menu is still appearing is dropped, so press until the preferences open
+    await expect(async () => {
+      await page.locator('.btn--prefs').click();
+      await expect(page.locator('.btn--theme')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectRestartAfterReturn(page);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.btn--prefs')).toBeVisible();
+    await expect(page.locator('.btn--theme')).toBeHidden();
+    await expect(page.locator('.ui__prefs .range').first()).toBeHidden();
+  });
+
   test('leaving a game and coming back resumes it without a new scramble', async ({ page }, info) => {
     const touch = info.project.name === 'phone';
     await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
@@ -404,7 +483,8 @@ test.describe('cube puzzle', () => {
 
       await page.clock.runFor(1500);
       await tapEmpty(page, touch);
-      await page.clock.runFor(2200);
+      // the statistics come in 1000 ms after the tap, on the first frame after it, and the cube comes down in 1200 ms
+      await page.clock.runFor(2300);
       await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText(String(solves));
       await expect(page.locator('.stats[data-name="cube-size"] .stats__value')).toHaveText('2x2x2');
       await tapEmpty(page, touch);
@@ -510,15 +590,14 @@ test.describe('settings', () => {
   /** How many clearly coloured pixels of each sticker hue the upper half of the screen shows. */
   async function stickerHueCounts(page: Page): Promise<Record<keyof typeof STICKER_HUES, number>> {
     const image = await loadImage(await page.screenshot());
-    const { createCanvas } = await import('@napi-rs/canvas');
     const canvas = createCanvas(image.width, image.height);
     const context = canvas.getContext('2d');
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, image.width, Math.floor(image.height / 2)).data;
     const counts = { red: 0, orange: 0, yellow: 0, green: 0, blue: 0 };
     const hsl = { h: 0, s: 0, l: 0 };
-    for (let i = 0; i < pixels.length; i += 4) {
-      colorToHsl((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2], hsl);
+    for (let i = 0; i + 2 < pixels.length; i += 4) {
+      colorToHsl(((pixels[i] ?? 0) << 16) | ((pixels[i + 1] ?? 0) << 8) | (pixels[i + 2] ?? 0), hsl);
       if (hsl.s < 0.4 || hsl.l < 0.2 || hsl.l > 0.85) continue;
       const hue = hsl.h * 360;
       for (const [name, [from, to]] of Object.entries(STICKER_HUES) as [keyof typeof counts, readonly [number, number]][]) {

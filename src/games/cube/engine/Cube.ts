@@ -1,5 +1,4 @@
 import {
-
   Mesh,
   MeshLambertMaterial,
   Object3D,
@@ -9,6 +8,7 @@ import {
 } from 'three';
 import {
   AXES,
+  axisIndex,
   faceOf,
   gridToFrame,
   homeGrid,
@@ -19,13 +19,19 @@ import {
   eulerFromMatrix,
   type PieceRecord,
   type PieceState,
-} from '../Arrangement.ts';
-import { FACE_KEYS, type ColorSet, type FaceKey } from '../ColorSet.ts';
-import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../colorSets.ts';
-import type { Game } from '../Game.ts';
+} from '../model/Arrangement.ts';
+import { FACE_KEYS, type ColorSet, type FaceKey } from '../model/ColorSet.ts';
+import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../model/colorSets.ts';
 import { RoundedBoxGeometry } from './RoundedBoxGeometry.ts';
 
 const DEFAULT_COLORS: ColorSet = BUILT_IN_COLORS.cube;
+
+/** What the cube needs of the screen: the scene it stands in, and the game in progress that a rebuild ends. */
+export interface CubeHost {
+  world: { scene: Object3D };
+  saved: boolean;
+  timer: { reset(): void };
+}
 
 function roundedSquare(width: number, radius: number): Shape {
   const half = width / 2;
@@ -58,12 +64,12 @@ export class Cube {
   /** Exact arrangement of the pieces, in the order of `pieces`. */
   states: PieceState[] = [];
 
-  private readonly game: Game;
+  private readonly game: CubeHost;
   private readonly bodyMaterial = new MeshLambertMaterial({ color: DEFAULT_COLORS.P });
   private readonly stickerMaterials: Record<FaceKey, MeshLambertMaterial>;
   private geometries: BufferGeometry[] = [];
 
-  constructor(game: Game) {
+  constructor(game: CubeHost) {
     this.game = game;
     this.stickerMaterials = Object.fromEntries(
       FACE_KEYS.map((face) => [face, new MeshLambertMaterial({ color: DEFAULT_COLORS[face] })]),
@@ -117,7 +123,11 @@ export class Cube {
   /** Puts every piece exactly where its grid data says. */
   applyStates(): void {
     const size = this.sizeGenerated;
-    for (let i = 0; i < this.pieces.length; i++) this.placePiece(this.pieces[i], this.states[i], size);
+    for (let i = 0; i < this.pieces.length; i++) {
+      const piece = this.pieces[i];
+      const state = this.states[i];
+      if (piece && state) this.placePiece(piece, state, size);
+    }
   }
 
   private placePiece(piece: Object3D, state: PieceState, size: number): void {
@@ -142,15 +152,14 @@ export class Cube {
       const piece = new Object3D();
       piece.name = String(index);
       const home = homeGrid(index, built);
-      const outerAxes = AXES.filter((_axis, axisIndex) => Math.abs(home[axisIndex]) === built - 1);
+      const outerAxes = AXES.filter((axis) => Math.abs(home[axisIndex(axis)]) === built - 1);
       if (outerAxes.length > 0) {
         const mesh = new Mesh(body, this.bodyMaterial);
         mesh.name = 'body';
         piece.add(mesh);
         this.cubes.push(mesh);
         for (const axis of outerAxes) {
-          const axisIndex = AXES.indexOf(axis);
-          const side = Math.sign(home[axisIndex]);
+          const side = Math.sign(home[axisIndex(axis)]);
           const face = faceOf(axis, side);
           const edge = new Mesh(sticker, this.stickerMaterials[face]);
           edge.name = face;

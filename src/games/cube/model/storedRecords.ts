@@ -1,0 +1,96 @@
+// Checks for what the cube screen reads back from storage: each parser takes the stored
+// text and gives a record it can use, or null when the text is missing or damaged.
+import { parseChecked } from '../../../platform/storage.ts';
+import { isNumberIn, isPlainObject, listOf } from '../../../platform/validators.ts';
+import { isCubeSize, isPieceRecord, isValidArrangement, type PieceRecord } from './Arrangement.ts';
+import { isColorSets, isThemeKey, type ColorSets, type ThemeKey } from './colorSets.ts';
+import { emptyScoreRecord, type ScoreData, type ScoreRecord } from './scoreStats.ts';
+
+/** The stored preferences, members in their stored order. */
+export interface PreferencesRecord {
+  cubeSize: number;
+  flipConfig: number;
+  dificulty: number;
+  fov: number;
+  theme: ThemeKey;
+  colors: ColorSets;
+}
+
+export const FOV_RANGE = [2, 45] as const;
+export const FLIP_TYPES = 3;
+export const SCRAMBLE_INDEXES = 3;
+
+const isFlipType = isNumberIn(0, FLIP_TYPES - 1);
+const isScrambleIndex = isNumberIn(0, SCRAMBLE_INDEXES - 1);
+const isFov = isNumberIn(FOV_RANGE[0], FOV_RANGE[1]);
+
+/** The stored preferences when every member is present and in range, else null; a fraction in a whole-number member is cut off. */
+export function parsePreferences(text: string | null): PreferencesRecord | null {
+  const record = parseChecked(text, isPlainObject);
+  if (record === null) return null;
+  const cubeSize = typeof record.cubeSize === 'number' ? Math.trunc(record.cubeSize) : Number.NaN;
+  const { flipConfig, dificulty, fov, theme, colors } = record;
+  if (!isCubeSize(cubeSize) || !isFlipType(flipConfig) || !isScrambleIndex(dificulty) || !isFov(fov) || !isThemeKey(theme) || !isColorSets(colors)) {
+    return null;
+  }
+  return { cubeSize, flipConfig: Math.trunc(flipConfig), dificulty: Math.trunc(dificulty), fov, theme, colors };
+}
+
+/** A time, a count or a best or worst time: any finite number of 0 or more. */
+const isCount = isNumberIn(0, Number.MAX_VALUE);
+const isTimeList = listOf(isCount);
+
+function parseScoreRecord(value: unknown): ScoreRecord {
+  if (!isPlainObject(value)) return emptyScoreRecord();
+  const { scores, solves, best, worst } = value;
+  if (!isTimeList(scores) || !isCount(solves) || !isCount(best) || !isCount(worst)) return emptyScoreRecord();
+  return { scores, solves, best, worst };
+}
+
+/** The stored score records; a size that is missing or unreadable starts empty; null when nothing parses. */
+export function parseScores(text: string | null): ScoreData | null {
+  const record = parseChecked(text, isPlainObject);
+  if (record === null) return null;
+  return { 2: parseScoreRecord(record[2]), 3: parseScoreRecord(record[3]), 4: parseScoreRecord(record[4]), 5: parseScoreRecord(record[5]) };
+}
+
+/** The older layout's four texts. */
+export interface OlderScores {
+  scoresData: string | null;
+  scoresBest: string | null;
+  scoresWorst: string | null;
+  scoresSolves: string | null;
+}
+
+function wholeNumber(text: string | null): number {
+  return text === null ? Number.NaN : Number.parseInt(text, 10);
+}
+
+/** The size-3 record held in the older layout, or null when any part is missing, unreadable or 0. */
+export function migrateOlderScores(older: OlderScores): ScoreRecord | null {
+  const scores = parseChecked(older.scoresData, isTimeList);
+  if (scores === null) return null;
+  const best = wholeNumber(older.scoresBest);
+  const worst = wholeNumber(older.scoresWorst);
+  const solves = wholeNumber(older.scoresSolves);
+  if (!best || !worst || !solves) return null;
+  return { scores, solves, best, worst };
+}
+
+const isStoredTime = isNumberIn(0, Number.MAX_VALUE);
+
+/** A stored elapsed time as whole milliseconds (a fraction is cut off), or null. */
+export function parseStoredTime(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const time = Number(text);
+  return isStoredTime(time) ? Math.floor(time) : null;
+}
+
+function isArrangement(value: unknown): value is PieceRecord {
+  return isPieceRecord(value) && isValidArrangement(value);
+}
+
+/** The parsed and checked arrangement in `text`, or null when it is malformed or no real arrangement. */
+export function parsePieceRecord(text: string | null): PieceRecord | null {
+  return parseChecked(text, isArrangement);
+}
