@@ -150,7 +150,7 @@ describe('a later start with the same version', () => {
 
   const solved = States[3].checkerboard;
   const withPiece = (index: number, change: Partial<Record<'position' | 'rotation' | 'name', unknown>>) => {
-    const record: { names: unknown[]; positions: unknown[]; rotations: unknown[] } = structuredClone(solved);
+    const record: { names: unknown[]; positions: unknown[]; rotations: unknown[] } = structuredClone({ ...solved, names: [...solved.names], positions: [...solved.positions], rotations: [...solved.rotations] });
     if ('position' in change) record.positions[index] = change.position;
     if ('rotation' in change) record.rotations[index] = change.rotation;
     if ('name' in change) record.names[index] = change.name;

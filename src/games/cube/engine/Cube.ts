@@ -14,17 +14,16 @@ import {
   homeGrid,
   isCubeSize,
   piecesFromRecord,
-  recordFromPieces,
   solvedPieces,
   eulerFromMatrix,
-  type PieceRecord,
+  type ReadonlyPieceRecord,
   type PieceState,
 } from '../model/Arrangement.ts';
 import { FACE_KEYS, type ColorSet, type FaceKey } from '../model/ColorSet.ts';
 import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../model/colorSets.ts';
 import { RoundedBoxGeometry } from './RoundedBoxGeometry.ts';
 
-const DEFAULT_COLORS: ColorSet = BUILT_IN_COLORS.cube;
+const DEFAULT_COLORS: Readonly<ColorSet> = BUILT_IN_COLORS.cube;
 
 /** What the cube needs of the screen: the scene it stands in, and the game in progress that a rebuild ends. */
 export interface CubeHost {
@@ -89,7 +88,7 @@ export class Cube {
   }
 
   /** Arranges the pieces by a record, rebuilding first when it is of another size; throws on a malformed record. */
-  loadFromData(record: PieceRecord): void {
+  loadFromData(record: ReadonlyPieceRecord): void {
     const states = piecesFromRecord(record);
     if (!states) throw new Error('not an arrangement of a cube');
     if (record.size !== this.sizeGenerated) this.build(record.size);
@@ -113,11 +112,6 @@ export class Cube {
   reset(): void {
     this.states = solvedPieces(this.sizeGenerated);
     this.applyStates();
-  }
-
-  /** The piece record of the current arrangement. */
-  getRecord(): PieceRecord {
-    return recordFromPieces(this.states, this.sizeGenerated);
   }
 
   /** Puts every piece exactly where its grid data says. */

@@ -21,6 +21,14 @@ export interface PieceRecord {
   size: number;
 }
 
+/** A piece record that is only read, such as the built-in arrangements. */
+export interface ReadonlyPieceRecord {
+  readonly names: readonly number[];
+  readonly positions: readonly Readonly<Vec3Record>[];
+  readonly rotations: readonly Readonly<Vec3Record>[];
+  readonly size: number;
+}
+
 /** Row-major 3×3 rotation matrix with entries -1, 0 or 1. */
 export type Matrix3 = [number, number, number, number, number, number, number, number, number];
 
@@ -62,11 +70,11 @@ function identity(): Matrix3 {
 }
 
 /** The face each sticker shows in the solved cube, by axis and side. */
-const FACE_BY_DIRECTION: Record<Axis, { readonly positive: FaceKey; readonly negative: FaceKey }> = {
+const FACE_BY_DIRECTION = {
   x: { positive: 'R', negative: 'L' },
   y: { positive: 'U', negative: 'D' },
   z: { positive: 'F', negative: 'B' },
-};
+} as const satisfies Record<Axis, { readonly positive: FaceKey; readonly negative: FaceKey }>;
 
 export const isCubeSize: Check<number> = isWholeNumber(MIN_SIZE, MAX_SIZE);
 
@@ -213,7 +221,7 @@ export function solvedPieces(size: number): PieceState[] {
  * arrangement of a cube of its size: every piece once, on the grid, turned by a quarter-turn
  * rotation that carries its home position to its position.
  */
-export function piecesFromRecord(record: PieceRecord): PieceState[] | null {
+export function piecesFromRecord(record: ReadonlyPieceRecord): PieceState[] | null {
   if (!isPieceRecord(record)) return null;
   const { size, names, positions, rotations } = record;
   const count = size ** 3;
@@ -243,7 +251,7 @@ export function piecesFromRecord(record: PieceRecord): PieceState[] | null {
 }
 
 /** True when the record is a valid arrangement of a cube of its size. */
-export function isValidArrangement(record: PieceRecord): boolean {
+export function isValidArrangement(record: ReadonlyPieceRecord): boolean {
   return piecesFromRecord(record) !== null;
 }
 
@@ -322,6 +330,6 @@ function checkerboard(): PieceRecord {
 }
 
 /** Stored arrangements by cube size and key. */
-export const States = {
+export const States: { readonly 3: { readonly checkerboard: ReadonlyPieceRecord } } = {
   3: { checkerboard: checkerboard() },
-} as const;
+};
