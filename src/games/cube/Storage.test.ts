@@ -174,6 +174,8 @@ describe('a later start with the same version', () => {
     ['no time', { vortin_time: undefined }],
     ['a time that is no number', { vortin_time: 'soon' }],
     ['a negative time', { vortin_time: '-20' }],
+    ['a time beyond a day', { vortin_time: '86400001' }],
+    ['a time of 1e20', { vortin_time: '1e20' }],
   ])('does not resume a game with %s', (_case, change) => {
     const changed: Record<string, string> = { ...items };
     for (const [key, value] of Object.entries(change)) {
@@ -313,6 +315,27 @@ describe('older score records', () => {
     for (const key of Object.keys(items)) expect(storage.getItem(key)).toBe(items[key]);
   });
 
+  it.each([
+    ['a negative best time', { vortin_scoresBest: '-5' }],
+    ['a negative worst time', { vortin_scoresWorst: '-40000' }],
+    ['a negative solve count', { vortin_scoresSolves: '-3' }],
+    ['a best time beyond a day', { vortin_scoresBest: '90000000' }],
+    ['a solve time of 1e20', { vortin_scoresData: JSON.stringify([30_000, 1e20]) }],
+    ['sound figures', {}],
+  ])('with %s show the same size-3 figures at the next start as at the first', (_case, change) => {
+    const first = startWith({ ...older, ...change }).game.scores.data[3];
+    const next = startWith({}).game.scores.data[3];
+    expect(next).toEqual(first);
+  });
+
+  it('are not moved when the loader would refuse them, and stay where they are', () => {
+    const items = { ...older, vortin_scoresBest: '-5' };
+    const { game } = startWith(items);
+    expect(game.scores.data[3].solves).toBe(0);
+    expect(storage.getItem('vortin_scores')).toBeNull();
+    for (const [key, value] of Object.entries(items)) expect(storage.getItem(key)).toBe(value);
+  });
+
   it('are left alone when the version matches', () => {
     const { game } = startWith({ ...older, vortin_version: VERSION });
     expect(game.scores.data[3].solves).toBe(0);
@@ -335,6 +358,20 @@ describe('scores', () => {
     const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify(stored) });
     expect(game.scores.data[2].solves).toBe(0);
     expect(game.scores.data[4]).toEqual(stored[4]);
+  });
+
+  const sound = { scores: [8000, 86_400_000], solves: 2, best: 8000, worst: 86_400_000 };
+
+  it.each([
+    ['a best time of 1e20', { ...sound, best: 1e20 }],
+    ['a worst time beyond a day', { ...sound, worst: 86_400_001 }],
+    ['a solve time of 1e20', { ...sound, scores: [8000, 1e20] }],
+    ['a solve count of 2.5', { ...sound, solves: 2.5 }],
+    ['a negative best time', { ...sound, best: -5 }],
+  ])('refuse a size whose record holds %s', (_case, damaged) => {
+    const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify({ 3: damaged, 4: sound }) });
+    expect(game.scores.data[3]).toEqual(emptyScoreData()[3]);
+    expect(game.scores.data[4]).toEqual(sound);
   });
 });
 

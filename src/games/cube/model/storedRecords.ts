@@ -1,7 +1,7 @@
 // Checks for what the cube screen reads back from storage: each parser takes the stored
 // text and gives a record it can use, or null when the text is missing or damaged.
 import { parseChecked } from '../../../platform/storage.ts';
-import { isNumberIn, isPlainObject, listOf } from '../../../platform/validators.ts';
+import { isNumberIn, isPlainObject, isWholeNumber, listOf } from '../../../platform/validators.ts';
 import { isCubeSize, isPieceRecord, isValidArrangement, type PieceRecord } from './Arrangement.ts';
 import { isColorSets, isThemeKey, type ColorSets, type ThemeKey } from './colorSets.ts';
 import { emptyScoreRecord, type ScoreData, type ScoreRecord } from './scoreStats.ts';
@@ -36,14 +36,21 @@ export function parsePreferences(text: string | null): PreferencesRecord | null 
   return { cubeSize, flipConfig: Math.trunc(flipConfig), dificulty: Math.trunc(dificulty), fov, theme, colors };
 }
 
-/** A time, a count or a best or worst time: any finite number of 0 or more. */
-const isCount = isNumberIn(0, Number.MAX_VALUE);
-const isTimeList = listOf(isCount);
+/** A day in milliseconds: no solve and no game in progress takes longer, so a stored time beyond it is damaged. */
+export const DAY = 86_400_000;
+
+const isTime = isNumberIn(0, DAY);
+const isTimeList = listOf(isTime);
+const isSolveCount = isWholeNumber(0);
+
+/** A size's record as it is stored: times of at most a day, a whole count of solves. */
+function isScoreRecord(value: unknown): value is ScoreRecord {
+  return isPlainObject(value) && isTimeList(value.scores) && isSolveCount(value.solves) && isTime(value.best) && isTime(value.worst);
+}
 
 function parseScoreRecord(value: unknown): ScoreRecord {
-  if (!isPlainObject(value)) return emptyScoreRecord();
+  if (!isScoreRecord(value)) return emptyScoreRecord();
   const { scores, solves, best, worst } = value;
-  if (!isTimeList(scores) || !isCount(solves) || !isCount(best) || !isCount(worst)) return emptyScoreRecord();
   return { scores, solves, best, worst };
 }
 
@@ -66,7 +73,7 @@ function wholeNumber(text: string | null): number {
   return text === null ? Number.NaN : Number.parseInt(text, 10);
 }
 
-/** The size-3 record held in the older layout, or null when any part is missing, unreadable or 0. */
+/** The size-3 record held in the older layout, or null when any part is missing, unreadable, 0 or one the loader would refuse. */
 export function migrateOlderScores(older: OlderScores): ScoreRecord | null {
   const scores = parseChecked(older.scoresData, isTimeList);
   if (scores === null) return null;
@@ -74,16 +81,16 @@ export function migrateOlderScores(older: OlderScores): ScoreRecord | null {
   const worst = wholeNumber(older.scoresWorst);
   const solves = wholeNumber(older.scoresSolves);
   if (!best || !worst || !solves) return null;
-  return { scores, solves, best, worst };
+  const record = { scores, solves, best, worst };
+  // only what the loader accepts is moved, or the size's figures would vanish at the next start
+  return isScoreRecord(record) ? record : null;
 }
 
-const isStoredTime = isNumberIn(0, Number.MAX_VALUE);
-
-/** A stored elapsed time as whole milliseconds (a fraction is cut off), or null. */
+/** A stored elapsed time as whole milliseconds (a fraction is cut off), or null when it is no time of at most a day. */
 export function parseStoredTime(text: string | null): number | null {
   if (text === null || text.trim() === '') return null;
   const time = Number(text);
-  return isStoredTime(time) ? Math.floor(time) : null;
+  return isTime(time) ? Math.floor(time) : null;
 }
 
 function isArrangement(value: unknown): value is PieceRecord {
