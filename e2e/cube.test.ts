@@ -193,6 +193,45 @@ test.describe('cube puzzle', () => {
     });
   }
 
+  for (const { gap, starts } of [
+    { gap: 331, starts: false },
+    { gap: 120, starts: true },
+  ]) {
+    test(`two taps ${gap} ms apart by their own times ${starts ? 'start' : 'do not start'} a game, however late they are handled`, async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      // the taps' own times only reach the page on the real clock
+      await page.goto(URL);
+      // the note has come in; the title's last letter settles 50 ms after it
+      await expect(page.locator('.text--note')).toHaveCSS('opacity', '1');
+      await page.waitForTimeout(300);
+      const { width, height } = page.viewportSize()!;
+      const point = { x: width / 2, y: height * 0.88 };
+      const session = await page.context().newCDPSession(page);
+      const first = Date.now() / 1000;
+      // both taps are handed over at once, as by a phone whose page was busy in between
+      for (const time of [first, first + gap / 1000]) {
+        if (touch) {
+          await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: time });
+          await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.01 });
+        } else {
+          const mouse = { ...point, button: 'left', clickCount: 1 } as const;
+          await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, timestamp: time });
+          await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse, timestamp: time + 0.01 });
+        }
+      }
+      await session.detach();
+      if (starts) {
+        await expect(page.locator('.text--title')).toBeHidden();
+        await expect.poll(() => stored(page, 'vortin_playing'), { timeout: 20_000 }).toBe('true');
+      } else {
+        await page.waitForTimeout(1500);
+        await expect(page.locator('.text--title')).toBeVisible();
+        await expect(page.locator('.btn--back')).toBeHidden();
+        expect(await stored(page, 'vortin_playing')).toBeNull();
+      }
+    });
+  }
+
   test('a tap while the menu is still appearing is dropped and starts no double tap', async ({ page }, info) => {
     const touch = info.project.name === 'phone';
     await page.clock.install();
