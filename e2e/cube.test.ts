@@ -4,7 +4,7 @@ import { PerspectiveCamera, Vector3 } from 'three';
 import { seededRandom } from '../src/platform/random';
 import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/model/Arrangement';
 import { colorFromHSL, colorToHsl } from '../src/games/cube/model/colorMath';
-import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/model/colorSets';
+import { DEFAULT_COLORS } from '../src/games/cube/model/colorSets';
 import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
@@ -247,11 +247,13 @@ test.describe('cube puzzle', () => {
     await expect(page.locator('.btn--back')).toBeHidden();
     await page.locator('.btn--stats').click();
     await page.clock.runFor(100);
-    // buttons too are dropped while the screen changes
-    await page.locator('.btn--stats').click({ force: true }).catch(() => undefined);
+    // buttons too are dropped while the screen changes: the gear, still fading out, opens nothing
+    await page.locator('.btn--prefs').click({ force: true });
     await page.clock.runFor(2200);
     await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText('-');
     await expect(page.locator('.btn--prefs')).toBeHidden();
+    await expect(page.locator('.btn--theme')).toBeHidden();
+    await expect(page.locator('.ui__prefs .range').first()).toBeHidden();
     await tapEmpty(page, touch);
     await page.clock.runFor(2600);
     await expect(page.locator('.text--title')).toBeVisible();
@@ -436,15 +438,20 @@ test.describe('cube puzzle', () => {
     expect(await stored(page, 'vortin_savedState')).toBe(turned);
     await page.clock.runFor(1000);
     await expect(page.locator('.text--timer')).toHaveText('0:03');
+    await turnLayer(page, 2, 'x', 1, 1, touch);
+    const last = await stored(page, 'vortin_savedState');
+    expect(last).not.toBe(turned);
+    await page.clock.runFor(2000);
+    await expect(page.locator('.text--timer')).toHaveText('0:05');
 
     // a reload brings the same game back with its time
     await page.reload();
     await page.clock.runFor(MENU_READY);
     await doubleTap(page, touch);
     await page.clock.runFor(1600);
-    expect(await stored(page, 'vortin_savedState')).toBe(turned);
-    // the time stored with the last turn comes back
-    await expect(page.locator('.text--timer')).toHaveText('0:00');
+    expect(await stored(page, 'vortin_savedState')).toBe(last);
+    // the time stored with the last turn comes back, not the time shown when the page was left
+    await expect(page.locator('.text--timer')).toHaveText('0:03');
   });
 
   test('a stored game shows its time as soon as the timer appears and counts on when the zoom ends', async ({ page }, info) => {
@@ -699,8 +706,9 @@ test.describe('settings', () => {
       expect((await storedPreferences(page)).cubeSize).toBe(5);
 
       await slide(page, touch, 'theme', 0.75);
-      const prefsPanel = page.locator('.ui__prefs');
-      await expect(prefsPanel).toHaveCSS('--handle-color', colorToHex(DEFAULT_COLORS.camo.R));
+      for (const name of ['size', 'flip', 'scramble', 'fov', 'theme']) {
+        await expect(page.locator(`[data-range="${name}"] .range__square`)).toHaveCSS('background-color', hexToRgbText(DEFAULT_COLORS.camo.R));
+      }
       await expect(page.locator('.ui__background')).toHaveCSS('background-color', 'rgb(191, 182, 114)');
       expect((await storedPreferences(page)).theme).toBe('camo');
 
@@ -728,10 +736,38 @@ test.describe('settings', () => {
       await page.clock.runFor(300);
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.U));
 
+      // between two stickers of F, on the body of a piece: every piece body takes the colour
+      await tap(page, touch, themePlacePoint(page, new Vector3(1 / 6, 0, 0.5)));
+      await page.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.P));
+
       const { width, height } = page.viewportSize()!;
       await tap(page, touch, { x: width * 0.08, y: height * 0.1 });
       await page.clock.runFor(300);
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.G));
+    });
+
+    test('a button darkens only under a pointer that hovers, not after a tap on a touch screen', async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      await open(page);
+      await press(page, 'prefs');
+      await press(page, 'theme');
+      const reset = page.locator('.btn--reset');
+      // the press on the palette left the pointer where reset now stands
+      await page.mouse.move(1, 1);
+      await page.waitForTimeout(400);
+      const dim = await reset.evaluate((element) => getComputedStyle(element).color);
+      const box = await reset.boundingBox();
+      if (!box) throw new Error('reset is not on screen');
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (touch) await page.touchscreen.tap(centre.x, centre.y);
+      else await page.mouse.move(centre.x, centre.y);
+      await page.clock.runFor(300);
+      // the colour fades on the page's own animation time, which the test clock does not drive
+      await page.waitForTimeout(400);
+      await reset.evaluate((element) => Promise.all(element.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished)));
+      if (touch) await expect(reset).toHaveCSS('color', dim);
+      else await expect(reset).not.toHaveCSS('color', dim);
     });
 
     test('an edited colour is kept after a reload and reset brings back the built-in one', async ({ page }, info) => {
@@ -749,7 +785,7 @@ test.describe('settings', () => {
       await page.reload();
       await page.clock.runFor(MENU_READY);
       await press(page, 'prefs');
-      await expect(page.locator('.ui__prefs')).toHaveCSS('--handle-color', colorToHex(edited));
+      await expect(page.locator('[data-range="size"] .range__square')).toHaveCSS('background-color', hexToRgbText(edited));
       expect((await storedPreferences(page)).colors.cube.R).toBe(edited);
 
       await press(page, 'theme');
