@@ -163,6 +163,45 @@ function differingShare(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
   return differing / (a.length / 4);
 }
 
+/**
+ * Where the cube first meets the background, scanning down each column and in from both sides
+ * along each row of the middle of the screen: the share of those meeting points that are dark.
+ */
+async function darkRimShare(page: Page): Promise<number> {
+  const image = await loadImage(await page.screenshot());
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { width, height } = image;
+  const pixels = context.getImageData(0, 0, width, height).data;
+  const at = (x: number, y: number): [number, number, number] => {
+    const i = (y * width + x) * 4;
+    return [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+  };
+  const meetings: boolean[] = [];
+  // the background changes only from top to bottom: its colour in a row is that of the row's first pixel
+  const scan = (points: readonly [number, number][]): void => {
+    for (const [x, y] of points) {
+      const [r, g, b] = at(x, y);
+      const [br, bg, bb] = at(0, y);
+      if (Math.abs(r - br) + Math.abs(g - bg) + Math.abs(b - bb) > 12) {
+        meetings.push(Math.max(r, g, b) < 110);
+        return;
+      }
+    }
+  };
+  const top = Math.round(height * 0.28);
+  const bottom = Math.round(height * 0.72);
+  const half = Math.floor(width / 2);
+  for (let x = 0; x < width; x += 2) scan(Array.from({ length: bottom - top }, (_, i) => [x, top + i]));
+  for (let y = top; y < bottom; y += 2) {
+    scan(Array.from({ length: half }, (_, i) => [i, y]));
+    scan(Array.from({ length: half }, (_, i) => [width - 1 - i, y]));
+  }
+  expect(meetings.length, 'the cube is on screen').toBeGreaterThan(100);
+  return meetings.filter(Boolean).length / meetings.length;
+}
+
 test.describe('cube puzzle', () => {
   test('shows the menu with its title, note and buttons', async ({ page }) => {
     await open(page);
@@ -176,6 +215,11 @@ test.describe('cube puzzle', () => {
     }
     expect(await stored(page, 'vortin_version')).toBe('0.99.2');
     expect(await stored(page, 'vortin_playing')).toBeNull();
+  });
+
+  test('a dark rim of the piece bodies sets every face off from the background, the white one too', async ({ page }) => {
+    await open(page);
+    expect(await darkRimShare(page)).toBeGreaterThan(0.97);
   });
 
   for (const { name, gap, starts } of [

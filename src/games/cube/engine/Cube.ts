@@ -25,6 +25,11 @@ import { RoundedBoxGeometry } from './RoundedBoxGeometry.ts';
 
 const DEFAULT_COLORS: Readonly<ColorSet> = BUILT_IN_COLORS.cube;
 
+/** Piece shape, in piece widths: the radius of the body's edges, and the sticker's width and corner radius. */
+const BODY_ROUNDING = 0.04;
+const STICKER_WIDTH = 0.8;
+const STICKER_ROUNDING = 0.15;
+
 /** What the cube needs of the screen: the scene it stands in, and the game in progress that a rebuild ends. */
 export interface CubeHost {
   world: { scene: Object3D };
@@ -136,8 +141,10 @@ export class Cube {
     for (const piece of this.pieces) this.holder.remove(piece);
     for (const geometry of this.geometries) geometry.dispose();
     const pieceSize = 1 / built;
-    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * 0.14, 3);
-    const sticker = new ShapeGeometry(roundedSquare(pieceSize * 0.84, pieceSize * 0.16), 4);
+    // a tight rounding and stickers short of the edge leave a dark rim of body around every face,
+    // even where a face is seen edge-on against the background
+    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * BODY_ROUNDING, 3);
+    const sticker = new ShapeGeometry(roundedSquare(pieceSize * STICKER_WIDTH, pieceSize * STICKER_ROUNDING), 4);
     this.geometries = [body, sticker];
     this.pieces = [];
     this.edges = [];
