@@ -50,9 +50,15 @@ async function dragTopFace(session: CDPSession, page: Page, direction: number): 
   await pause(SETTLE_AFTER_TURN_MS);
 }
 
-async function tapEmpty(page: Page): Promise<void> {
+/** Two taps beside the cube whose own times lie `gap` ms apart, however long the slowed page takes to take them. */
+async function doubleTap(session: CDPSession, page: Page, gap: number): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 1, height: 1 };
-  await page.touchscreen.tap(width / 2, height * 0.88);
+  const point = { x: width / 2, y: height * 0.88 };
+  const first = Date.now() / 1000;
+  for (const time of [first, first + gap / 1000]) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: time });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.01 });
+  }
 }
 
 test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async ({ page }) => {
@@ -65,9 +71,7 @@ test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async (
   await page.waitForTimeout(2_000);
   const rows: BenchRow[] = [await measure(page, 'menu, idle float', () => page.waitForTimeout(STEADY_MS))];
 
-  await tapEmpty(page);
-  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
-  await tapEmpty(page);
+  await doubleTap(session, page, DOUBLE_TAP_GAP_MS);
   await expect(page.locator('.btn--back')).toBeVisible({ timeout: 60_000 });
   await expect(page.locator('.text--timer')).toBeVisible();
   await page.waitForTimeout(1_500);
@@ -89,5 +93,5 @@ test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async (
     // gross limits only: a stall, not a slow machine
     expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
   }
-  expect(rows[0].heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
+  expect(rows[0]?.heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
 });

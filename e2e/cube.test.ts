@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { PerspectiveCamera, Vector3 } from 'three';
 import { seededRandom } from '../src/platform/random';
-import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/Arrangement';
-import { colorFromHSL, colorToHsl } from '../src/games/cube/colorMath';
-import { colorToHex, DEFAULT_COLORS } from '../src/games/cube/colorSets';
+import { AXES, isValidArrangement, piecesFromRecord, recordFromPieces, solvedPieces, turnPieces, type Axis } from '../src/games/cube/model/Arrangement';
+import { colorFromHSL, colorToHsl } from '../src/games/cube/model/colorMath';
+import { DEFAULT_COLORS } from '../src/games/cube/model/colorSets';
 import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -44,7 +45,7 @@ async function cycleRandom(page: Page): Promise<void> {
   const values = Array.from({ length: RANDOM_CYCLE }, () => random());
   await page.addInitScript((list) => {
     let index = 0;
-    Math.random = () => list[index++ % list.length];
+    Math.random = () => list[index++ % list.length] ?? 0;
   }, values);
 }
 
@@ -127,7 +128,7 @@ function recogniseScramble(record: string, size: number, dificulty: number): Scr
   const values = Array.from({ length: RANDOM_CYCLE }, () => random());
   for (let offset = 0; offset < RANDOM_CYCLE; offset++) {
     let index = offset;
-    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length]);
+    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length] ?? 0);
     scrambler.dificulty = dificulty;
     scrambler.scramble();
     const pieces = solvedPieces(size);
@@ -139,6 +140,66 @@ function recogniseScramble(record: string, size: number, dificulty: number): Scr
     if (JSON.stringify(recordFromPieces(pieces, size)) === record) return scrambler;
   }
   throw new Error('scramble not recognised');
+}
+
+/** The pixels of the middle of the screen, where the cube stands in play (the timer and the buttons are outside). */
+async function cubePixels(page: Page): Promise<Uint8ClampedArray> {
+  const { width, height } = page.viewportSize()!;
+  const clip = { x: Math.round(width * 0.1), y: Math.round(height * 0.25), width: Math.round(width * 0.8), height: Math.round(height * 0.5) };
+  const image = await loadImage(await page.screenshot({ clip }));
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, image.width, image.height).data;
+}
+
+/** The share of pixels that differ clearly between two pictures of the same size. */
+function differingShare(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let differing = 0;
+  for (let i = 0; i + 2 < a.length; i += 4) {
+    const distance = Math.abs((a[i] ?? 0) - (b[i] ?? 0)) + Math.abs((a[i + 1] ?? 0) - (b[i + 1] ?? 0)) + Math.abs((a[i + 2] ?? 0) - (b[i + 2] ?? 0));
+    if (distance > 24) differing++;
+  }
+  return differing / (a.length / 4);
+}
+
+/**
+ * Where the cube first meets the background, scanning down each column and in from both sides
+ * along each row of the middle of the screen: the share of those meeting points that are dark.
+ */
+async function darkRimShare(page: Page): Promise<number> {
+  const image = await loadImage(await page.screenshot());
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { width, height } = image;
+  const pixels = context.getImageData(0, 0, width, height).data;
+  const at = (x: number, y: number): [number, number, number] => {
+    const i = (y * width + x) * 4;
+    return [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+  };
+  const meetings: boolean[] = [];
+  // the background changes only from top to bottom: its colour in a row is that of the row's first pixel
+  const scan = (points: readonly [number, number][]): void => {
+    for (const [x, y] of points) {
+      const [r, g, b] = at(x, y);
+      const [br, bg, bb] = at(0, y);
+      if (Math.abs(r - br) + Math.abs(g - bg) + Math.abs(b - bb) > 12) {
+        meetings.push(Math.max(r, g, b) < 110);
+        return;
+      }
+    }
+  };
+  const top = Math.round(height * 0.28);
+  const bottom = Math.round(height * 0.72);
+  const half = Math.floor(width / 2);
+  for (let x = 0; x < width; x += 2) scan(Array.from({ length: bottom - top }, (_, i) => [x, top + i]));
+  for (let y = top; y < bottom; y += 2) {
+    scan(Array.from({ length: half }, (_, i) => [i, y]));
+    scan(Array.from({ length: half }, (_, i) => [width - 1 - i, y]));
+  }
+  expect(meetings.length, 'the cube is on screen').toBeGreaterThan(100);
+  return meetings.filter(Boolean).length / meetings.length;
 }
 
 test.describe('cube puzzle', () => {
@@ -156,6 +217,11 @@ test.describe('cube puzzle', () => {
     expect(await stored(page, 'vortin_playing')).toBeNull();
   });
 
+  test('a dark rim of the piece bodies sets every face off from the background, the white one too', async ({ page }) => {
+    await open(page);
+    expect(await darkRimShare(page)).toBeGreaterThan(0.97);
+  });
+
   for (const { name, gap, starts } of [
     { name: 'taps 120 ms apart start a game', gap: 120, starts: true },
     { name: 'taps 300 ms apart do not', gap: 300, starts: false },
@@ -168,6 +234,45 @@ test.describe('cube puzzle', () => {
       if (starts) await expect(page.locator('.text--title')).toBeHidden();
       else await expect(page.locator('.text--title')).toBeVisible();
       expect(await stored(page, 'vortin_playing')).toBe(starts ? 'true' : null);
+    });
+  }
+
+  for (const { gap, starts } of [
+    { gap: 331, starts: false },
+    { gap: 120, starts: true },
+  ]) {
+    test(`two taps ${gap} ms apart by their own times ${starts ? 'start' : 'do not start'} a game, however late they are handled`, async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      // the taps' own times only reach the page on the real clock
+      await page.goto(URL);
+      // the note has come in; the title's last letter settles 50 ms after it
+      await expect(page.locator('.text--note')).toHaveCSS('opacity', '1');
+      await page.waitForTimeout(300);
+      const { width, height } = page.viewportSize()!;
+      const point = { x: width / 2, y: height * 0.88 };
+      const session = await page.context().newCDPSession(page);
+      const first = Date.now() / 1000;
+      // both taps are handed over at once, as by a phone whose page was busy in between
+      for (const time of [first, first + gap / 1000]) {
+        if (touch) {
+          await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: time });
+          await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.01 });
+        } else {
+          const mouse = { ...point, button: 'left', clickCount: 1 } as const;
+          await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, timestamp: time });
+          await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse, timestamp: time + 0.01 });
+        }
+      }
+      await session.detach();
+      if (starts) {
+        await expect(page.locator('.text--title')).toBeHidden();
+        await expect.poll(() => stored(page, 'vortin_playing'), { timeout: 20_000 }).toBe('true');
+      } else {
+        await page.waitForTimeout(1500);
+        await expect(page.locator('.text--title')).toBeVisible();
+        await expect(page.locator('.btn--back')).toBeHidden();
+        expect(await stored(page, 'vortin_playing')).toBeNull();
+      }
     });
   }
 
@@ -186,11 +291,13 @@ test.describe('cube puzzle', () => {
     await expect(page.locator('.btn--back')).toBeHidden();
     await page.locator('.btn--stats').click();
     await page.clock.runFor(100);
-    // buttons too are dropped while the screen changes
-    await page.locator('.btn--stats').click({ force: true }).catch(() => undefined);
+    // buttons too are dropped while the screen changes: the gear, still fading out, opens nothing
+    await page.locator('.btn--prefs').click({ force: true });
     await page.clock.runFor(2200);
     await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText('-');
     await expect(page.locator('.btn--prefs')).toBeHidden();
+    await expect(page.locator('.btn--theme')).toBeHidden();
+    await expect(page.locator('.ui__prefs .range').first()).toBeHidden();
     await tapEmpty(page, touch);
     await page.clock.runFor(2600);
     await expect(page.locator('.text--title')).toBeVisible();
@@ -294,6 +401,63 @@ test.describe('cube puzzle', () => {
     expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(pieces, 2)));
   });
 
+  test('with storage refusing every write, the game in progress still comes back after the theme editor', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await page.addInitScript((preferences) => {
+      localStorage.setItem('vortin_version', '0.99.2');
+      localStorage.setItem('vortin_preferences', preferences);
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === localStorage) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }, preferences(2, 0));
+    await open(page);
+    await doubleTap(page, touch);
+    await page.clock.runFor(2600);
+    await turnLayer(page, 2, 'y', 1, 1, touch);
+    await turnLayer(page, 2, 'x', 1, 1, touch);
+    await page.clock.runFor(1500);
+    const timer = page.locator('.text--timer');
+    await expect(timer).not.toHaveText('0:00');
+    const time = await timer.textContent();
+    const played = await cubePixels(page);
+
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await page.locator('.btn--prefs').click();
+    await page.clock.runFor(2200);
+    await page.locator('.btn--theme').click();
+    await page.clock.runFor(2500);
+    await expect(page.locator('.btn--reset')).toBeVisible();
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(2600);
+
+    await doubleTap(page, touch);
+    // the game resumes without a scramble: the zoom alone
+    await page.clock.runFor(1600);
+    await expect(timer).toHaveText(time ?? '');
+    expect(differingShare(await cubePixels(page), played), 'the cube as it was left').toBeLessThan(0.002);
+    expect(await stored(page, 'vortin_savedState'), 'every write was refused').toBeNull();
+  });
+
+  test('a return through the back/forward cache starts the screen afresh, on its menu', async ({ page }) => {
+    await trackPageShows(page);
+    await page.goto(URL);
+    // a press while the menu is still appearing is dropped, so press until the preferences open
+    await expect(async () => {
+      await page.locator('.btn--prefs').click();
+      await expect(page.locator('.btn--theme')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectRestartAfterReturn(page);
+    await expect(page.locator('.text--title')).toBeVisible();
+    await expect(page.locator('.btn--prefs')).toBeVisible();
+    await expect(page.locator('.btn--theme')).toBeHidden();
+    await expect(page.locator('.ui__prefs .range').first()).toBeHidden();
+  });
+
   test('leaving a game and coming back resumes it without a new scramble', async ({ page }, info) => {
     const touch = info.project.name === 'phone';
     await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
@@ -318,15 +482,20 @@ test.describe('cube puzzle', () => {
     expect(await stored(page, 'vortin_savedState')).toBe(turned);
     await page.clock.runFor(1000);
     await expect(page.locator('.text--timer')).toHaveText('0:03');
+    await turnLayer(page, 2, 'x', 1, 1, touch);
+    const last = await stored(page, 'vortin_savedState');
+    expect(last).not.toBe(turned);
+    await page.clock.runFor(2000);
+    await expect(page.locator('.text--timer')).toHaveText('0:05');
 
     // a reload brings the same game back with its time
     await page.reload();
     await page.clock.runFor(MENU_READY);
     await doubleTap(page, touch);
     await page.clock.runFor(1600);
-    expect(await stored(page, 'vortin_savedState')).toBe(turned);
-    // the time stored with the last turn comes back
-    await expect(page.locator('.text--timer')).toHaveText('0:00');
+    expect(await stored(page, 'vortin_savedState')).toBe(last);
+    // the time stored with the last turn comes back, not the time shown when the page was left
+    await expect(page.locator('.text--timer')).toHaveText('0:03');
   });
 
   test('a stored game shows its time as soon as the timer appears and counts on when the zoom ends', async ({ page }, info) => {
@@ -404,7 +573,8 @@ test.describe('cube puzzle', () => {
 
       await page.clock.runFor(1500);
       await tapEmpty(page, touch);
-      await page.clock.runFor(2200);
+      // the statistics come in 1000 ms after the tap, on the first frame after it, and the cube comes down in 1200 ms
+      await page.clock.runFor(2300);
       await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText(String(solves));
       await expect(page.locator('.stats[data-name="cube-size"] .stats__value')).toHaveText('2x2x2');
       await tapEmpty(page, touch);
@@ -510,15 +680,14 @@ test.describe('settings', () => {
   /** How many clearly coloured pixels of each sticker hue the upper half of the screen shows. */
   async function stickerHueCounts(page: Page): Promise<Record<keyof typeof STICKER_HUES, number>> {
     const image = await loadImage(await page.screenshot());
-    const { createCanvas } = await import('@napi-rs/canvas');
     const canvas = createCanvas(image.width, image.height);
     const context = canvas.getContext('2d');
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, image.width, Math.floor(image.height / 2)).data;
     const counts = { red: 0, orange: 0, yellow: 0, green: 0, blue: 0 };
     const hsl = { h: 0, s: 0, l: 0 };
-    for (let i = 0; i < pixels.length; i += 4) {
-      colorToHsl((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2], hsl);
+    for (let i = 0; i + 2 < pixels.length; i += 4) {
+      colorToHsl(((pixels[i] ?? 0) << 16) | ((pixels[i + 1] ?? 0) << 8) | (pixels[i + 2] ?? 0), hsl);
       if (hsl.s < 0.4 || hsl.l < 0.2 || hsl.l > 0.85) continue;
       const hue = hsl.h * 360;
       for (const [name, [from, to]] of Object.entries(STICKER_HUES) as [keyof typeof counts, readonly [number, number]][]) {
@@ -581,8 +750,9 @@ test.describe('settings', () => {
       expect((await storedPreferences(page)).cubeSize).toBe(5);
 
       await slide(page, touch, 'theme', 0.75);
-      const prefsPanel = page.locator('.ui__prefs');
-      await expect(prefsPanel).toHaveCSS('--handle-color', colorToHex(DEFAULT_COLORS.camo.R));
+      for (const name of ['size', 'flip', 'scramble', 'fov', 'theme']) {
+        await expect(page.locator(`[data-range="${name}"] .range__square`)).toHaveCSS('background-color', hexToRgbText(DEFAULT_COLORS.camo.R));
+      }
       await expect(page.locator('.ui__background')).toHaveCSS('background-color', 'rgb(191, 182, 114)');
       expect((await storedPreferences(page)).theme).toBe('camo');
 
@@ -610,10 +780,38 @@ test.describe('settings', () => {
       await page.clock.runFor(300);
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.U));
 
+      // between two stickers of F, on the body of a piece: every piece body takes the colour
+      await tap(page, touch, themePlacePoint(page, new Vector3(1 / 6, 0, 0.5)));
+      await page.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.P));
+
       const { width, height } = page.viewportSize()!;
       await tap(page, touch, { x: width * 0.08, y: height * 0.1 });
       await page.clock.runFor(300);
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.G));
+    });
+
+    test('a button darkens only under a pointer that hovers, not after a tap on a touch screen', async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      await open(page);
+      await press(page, 'prefs');
+      await press(page, 'theme');
+      const reset = page.locator('.btn--reset');
+      // the press on the palette left the pointer where reset now stands
+      await page.mouse.move(1, 1);
+      await page.waitForTimeout(400);
+      const dim = await reset.evaluate((element) => getComputedStyle(element).color);
+      const box = await reset.boundingBox();
+      if (!box) throw new Error('reset is not on screen');
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (touch) await page.touchscreen.tap(centre.x, centre.y);
+      else await page.mouse.move(centre.x, centre.y);
+      await page.clock.runFor(300);
+      // the colour fades on the page's own animation time, which the test clock does not drive
+      await page.waitForTimeout(400);
+      await reset.evaluate((element) => Promise.all(element.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished)));
+      if (touch) await expect(reset).toHaveCSS('color', dim);
+      else await expect(reset).not.toHaveCSS('color', dim);
     });
 
     test('an edited colour is kept after a reload and reset brings back the built-in one', async ({ page }, info) => {
@@ -631,7 +829,7 @@ test.describe('settings', () => {
       await page.reload();
       await page.clock.runFor(MENU_READY);
       await press(page, 'prefs');
-      await expect(page.locator('.ui__prefs')).toHaveCSS('--handle-color', colorToHex(edited));
+      await expect(page.locator('[data-range="size"] .range__square')).toHaveCSS('background-color', hexToRgbText(edited));
       expect((await storedPreferences(page)).colors.cube.R).toBe(edited);
 
       await press(page, 'theme');

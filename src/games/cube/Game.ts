@@ -1,3 +1,4 @@
+import { createStorage } from '../../platform/storage.ts';
 import { Confetti } from './engine/Confetti.ts';
 import { Controls } from './engine/Controls.ts';
 import { Cube } from './engine/Cube.ts';
@@ -12,73 +13,11 @@ import { Scrambler } from './Scrambler.ts';
 import { Storage } from './Storage.ts';
 import { ThemeEditor } from './ThemeEditor.ts';
 import { Themes } from './Themes.ts';
-import { States } from './Arrangement.ts';
-
-/** The screen states. */
-export const STATE = { Menu: 0, Playing: 1, Complete: 2, Stats: 3, Prefs: 4, Theme: 5 } as const;
-
-export type ScreenState = (typeof STATE)[keyof typeof STATE];
-
-export type ButtonName = 'prefs' | 'back' | 'stats' | 'reset' | 'theme';
-
-/** The buttons visible in each state. */
-export const BUTTONS = {
-  Menu: ['stats', 'prefs'],
-  Playing: ['back'],
-  Complete: [],
-  Stats: [],
-  Prefs: ['back', 'theme'],
-  Theme: ['back', 'reset'],
-  None: [],
-} as const satisfies Record<string, readonly ButtonName[]>;
-
-export const SHOW = true;
-export const HIDE = false;
+import { States } from './model/Arrangement.ts';
+import { BUTTONS, findDom, HIDE, SHOW, STATE, type GameDom, type ScreenState } from './screen.ts';
 
 /** Taps further apart than this do not make a double tap. */
 const DOUBLE_TAP_TIME = 300;
-
-export interface GameDom {
-  ui: HTMLElement;
-  background: HTMLElement;
-  game: HTMLElement;
-  prefs: HTMLElement;
-  theme: HTMLElement;
-  stats: HTMLElement;
-  texts: { title: HTMLElement; note: HTMLElement; timer: HTMLElement; complete: HTMLElement; best: HTMLElement };
-  buttons: Record<ButtonName, HTMLElement>;
-}
-
-function element(selector: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(selector);
-  if (!found) throw new Error(`missing screen element ${selector}`);
-  return found;
-}
-
-function findDom(): GameDom {
-  return {
-    ui: element('.ui'),
-    background: element('.ui__background'),
-    game: element('.ui__game'),
-    prefs: element('.ui__prefs'),
-    theme: element('.ui__theme'),
-    stats: element('.ui__stats'),
-    texts: {
-      title: element('.text--title'),
-      note: element('.text--note'),
-      timer: element('.text--timer'),
-      complete: element('.text--complete'),
-      best: element('.text--best-time'),
-    },
-    buttons: {
-      prefs: element('.btn--prefs'),
-      back: element('.btn--back'),
-      stats: element('.btn--stats'),
-      reset: element('.btn--reset'),
-      theme: element('.btn--theme'),
-    },
-  };
-}
 
 /** The controller of the cube screen: owns every component and moves between the screen states. */
 export class Game {
@@ -100,7 +39,8 @@ export class Game {
   saved = false;
   bestTime = false;
 
-  private tappedTwice = false;
+  /** When the pending first tap of a double tap happened (the tap's own time), or null. */
+  private firstTap: number | null = null;
 
   constructor() {
     this.dom = findDom();
@@ -113,7 +53,7 @@ export class Game {
     this.timer = new Timer(this);
     this.preferences = new Preferences(this);
     this.scores = new Scores(this);
-    this.storage = new Storage(this);
+    this.storage = new Storage(this, createStorage());
     this.confetti = new Confetti(this);
     this.themes = new Themes(this);
     this.themeEditor = new ThemeEditor(this);
@@ -138,7 +78,12 @@ export class Game {
     this.later(1500, () => this.transition.buttons(BUTTONS.Menu, BUTTONS.None));
   }
 
-  /** Advances the frame-driven parts; called by the world's loop. */
+  /** Ends the screen's frame loop and drawing; the page is being left. */
+  leave(): void {
+    this.world.stop();
+  }
+
+  /** Advances the frame-driven parts; called by the world's loop after the tweens. */
   update(time: number): void {
     this.transition.update(time);
     this.controls.update(time);
@@ -147,7 +92,7 @@ export class Game {
   }
 
   initActions(): void {
-    this.dom.game.addEventListener('pointerdown', () => this.onTap());
+    this.dom.game.addEventListener('pointerdown', (event) => this.onTap(event.timeStamp));
     const { buttons } = this.dom;
     const press = (button: HTMLElement, action: () => void): void => {
       button.addEventListener('click', (event) => {
@@ -292,15 +237,17 @@ export class Game {
     }
   }
 
-  private onTap(): void {
+  /** A tap on the game area at `time`, the tap's own timestamp on the frame clock's time base. */
+  private onTap(time: number): void {
     if (this.transition.activeTransitions > 0) return;
     switch (this.state) {
       case STATE.Menu:
-        if (!this.tappedTwice) {
-          this.tappedTwice = true;
-          window.setTimeout(() => (this.tappedTwice = false), DOUBLE_TAP_TIME);
-        } else {
+        // the window counts from the first tap; later taps do not extend it
+        if (this.firstTap !== null && time - this.firstTap < DOUBLE_TAP_TIME) {
+          this.firstTap = null;
           this.game(SHOW);
+        } else {
+          this.firstTap = time;
         }
         break;
       case STATE.Complete:
@@ -339,12 +286,12 @@ export class Game {
     this.cube.resize(true);
   }
 
-  /** A one-shot step of a screen change; input stays held off until it has run. */
+  /** A one-shot step of a screen change, on the frame clock; input stays held off until it has run. */
   private later(delay: number, step: () => void): void {
     this.transition.activeTransitions++;
-    window.setTimeout(() => {
+    this.world.tweens.after(delay, () => {
       this.transition.activeTransitions--;
       step();
-    }, Math.max(0, delay));
+    });
   }
 }

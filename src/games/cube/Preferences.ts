@@ -1,9 +1,21 @@
 import './Preferences.css';
-import { THEME_KEYS, THEME_LABELS } from './colorSets.ts';
-import type { Game } from './Game.ts';
+import { THEME_KEYS, THEME_LABELS } from './model/colorSets.ts';
+import { FOV_RANGE } from './model/storedRecords.ts';
 import { Range, type RangeOptions } from './Range.ts';
-import type { ScrambleSize } from './Scrambler.ts';
-import { FOV_RANGE } from './storedRecords.ts';
+import { SCRAMBLE_LENGTH, type ScrambleSize } from './Scrambler.ts';
+import type { Themes } from './Themes.ts';
+
+/** What the ranges change: the live preferences, the scheme and the edited colour; and where they are stored. */
+export interface PreferencesHost {
+  dom: { prefs: HTMLElement; theme: HTMLElement };
+  cube: { size: number };
+  controls: { flipConfig: number };
+  scrambler: { dificulty: number };
+  world: { fov: number; resize(): void };
+  themes: Pick<Themes, 'theme' | 'setTheme'>;
+  storage: { savePreferences(): void };
+  themeEditor: { updateHSL(): void };
+}
 
 type Panel = 'prefs' | 'theme';
 
@@ -33,9 +45,9 @@ export type RangeName = keyof typeof RANGES;
 export class Preferences {
   ranges = {} as Record<RangeName, Range>;
 
-  private readonly game: Game;
+  private readonly game: PreferencesHost;
 
-  constructor(game: Game) {
+  constructor(game: PreferencesHost) {
     this.game = game;
     const columns: Record<Panel, HTMLElement> = {
       prefs: Preferences.column(game.dom.prefs, 'prefs-column'),
@@ -73,7 +85,8 @@ export class Preferences {
       world.resize();
     });
     build('theme', THEME_KEYS.indexOf(themes.theme ?? 'cube'), (value) => {
-      themes.setTheme(THEME_KEYS[value]);
+      const theme = THEME_KEYS[value];
+      if (theme) themes.setTheme(theme);
     });
     build('hue', 0, editColor);
     build('saturation', 100, editColor);
@@ -83,10 +96,9 @@ export class Preferences {
 
   /** The scramble list shows the three lengths of the preferred size. */
   private writeScrambleLabels(): void {
-    const { scrambler, cube } = this.game;
-    const lengths = scrambler.scrambleLength[cube.size as ScrambleSize];
+    const lengths: readonly number[] = SCRAMBLE_LENGTH[this.game.cube.size as ScrambleSize] ?? SCRAMBLE_LENGTH[3];
     this.ranges.scramble.list.forEach((label, index) => {
-      label.textContent = String(lengths[index]);
+      label.textContent = String(lengths[index] ?? '');
     });
   }
 

@@ -1,6 +1,12 @@
 import './Scores.css';
-import type { Game } from './Game.ts';
-import { averageOfLast, convertTime, emptyScoreData, isScoreSize, recordSolve, type ScoreData } from './scoreStats.ts';
+import { averageOfLast, convertTime, emptyScoreData, isScoreSize, recordSolve, type ScoreData } from './model/scoreStats.ts';
+
+/** What the scores need of the screen: the statistics panel, the size built and where the records are stored. */
+export interface ScoresHost {
+  dom: { stats: HTMLElement };
+  cube: { sizeGenerated: number };
+  storage: { saveScores(): void };
+}
 
 /** The statistics rows, in panel order, with their labels. */
 export const STATS_ROWS = {
@@ -20,10 +26,10 @@ const EMPTY_FIGURE = '-';
 export class Scores {
   data: ScoreData = emptyScoreData();
 
-  private readonly game: Game;
+  private readonly game: ScoresHost;
   private readonly values = new Map<StatName, HTMLElement>();
 
-  constructor(game: Game) {
+  constructor(game: ScoresHost) {
     this.game = game;
     this.buildPanel(game.dom.stats);
   }

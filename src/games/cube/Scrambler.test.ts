@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSolved, layerGrid, recordFromPieces, solvedPieces, turnPieces } from './Arrangement.ts';
+import { isSolved, layerGrid, recordFromPieces, solvedPieces, turnPieces } from './model/Arrangement.ts';
 import { SCRAMBLE_LENGTH, Scrambler, type ScrambleSize } from './Scrambler.ts';
 
 function scramblerOf(size: number, dificulty = 1): Scrambler {
@@ -30,9 +30,10 @@ describe('Scrambler', () => {
       const moves = scrambler.scramble().moves;
       if (moves.length !== SCRAMBLE_LENGTH[size as ScrambleSize][2]) faults.push(`length ${moves.length}`);
       moves.forEach((move, i) => {
-        faces.add(move[0]);
-        if (!/^[UuDdLlRrFfBb]['2]?$/.test(move) || !alphabet.includes(move[0])) faults.push(move);
-        if ((i > 0 && move[0] === moves[i - 1][0]) || (i > 1 && move[0] === moves[i - 2][0])) {
+        const face = move.charAt(0);
+        faces.add(face);
+        if (!/^[UuDdLlRrFfBb]['2]?$/.test(move) || !alphabet.includes(face)) faults.push(move);
+        if ((i > 0 && face === moves[i - 1]?.charAt(0)) || (i > 1 && face === moves[i - 2]?.charAt(0))) {
           faults.push(moves.slice(Math.max(0, i - 2), i + 1).join(' '));
         }
       });

@@ -1,4 +1,4 @@
-import type { Axis, Vec3Record } from './Arrangement.ts';
+import type { Axis, Vec3Record } from './model/Arrangement.ts';
 
 /** Scramble lengths by cube size and length index. */
 export const SCRAMBLE_LENGTH = {
@@ -22,7 +22,8 @@ export interface ConvertedMove {
   name: string;
 }
 
-interface ScramblerHost {
+/** What the scrambler needs of the screen: the preferred cube size. */
+export interface ScramblerHost {
   cube: { size: number };
 }
 
@@ -82,10 +83,10 @@ export class Scrambler {
   private generate(count: number, faces: string): string[] {
     const moves: string[] = [];
     while (moves.length < count) {
-      const face = faces[Math.floor(this.random() * faces.length)];
-      const modifier = MODIFIERS[Math.floor(this.random() * MODIFIERS.length)];
-      const last = moves.length > 0 ? moves[moves.length - 1].charAt(0) : '';
-      const beforeLast = moves.length > 1 ? moves[moves.length - 2].charAt(0) : '';
+      const face = faces.charAt(Math.floor(this.random() * faces.length));
+      const modifier = MODIFIERS[Math.floor(this.random() * MODIFIERS.length)] ?? '';
+      const last = moves.at(-1)?.charAt(0) ?? '';
+      const beforeLast = moves.at(-2)?.charAt(0) ?? '';
       if (face === last || face === beforeLast) continue;
       moves.push(face + modifier);
     }

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../platform/memoryStorage.ts';
-import { States, type PieceRecord } from './Arrangement.ts';
-import { copyColorSets, DEFAULT_COLORS, type ThemeKey } from './colorSets.ts';
-import type { Game } from './Game.ts';
-import { emptyScoreData, type ScoreData } from './scoreStats.ts';
-import { Storage, VERSION } from './Storage.ts';
+import { createStorage } from '../../platform/storage.ts';
+import { States, type PieceRecord, type Vec3Record } from './model/Arrangement.ts';
+import { copyColorSets, DEFAULT_COLORS, type ThemeKey } from './model/colorSets.ts';
+import { emptyScoreData, type ScoreData } from './model/scoreStats.ts';
+import { Storage, VERSION, type StorageHost } from './Storage.ts';
 
 interface FakePiece {
   name: string;
@@ -38,7 +38,7 @@ function fakeGame(sizeGenerated = 3) {
     scores: { data: emptyScoreData() as ScoreData },
     themes,
   };
-  return { game, asGame: game as unknown as Game };
+  return { game, asGame: game satisfies StorageHost };
 }
 
 const STORED_PREFERENCES = {
@@ -61,17 +61,17 @@ let storage: MemoryStorage;
 
 beforeEach(() => {
   storage = new MemoryStorage();
-  vi.stubGlobal('window', { localStorage: storage });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+/** The cube's storage over the in-memory store, as the screen makes it. */
+function storageFor(host: StorageHost): Storage {
+  return new Storage(host, createStorage(() => storage));
+}
 
 function startWith(items: Record<string, string>, sizeGenerated = 3) {
   for (const [key, value] of Object.entries(items)) storage.items.set(key, value);
   const fake = fakeGame(sizeGenerated);
-  const store = new Storage(fake.asGame);
+  const store = storageFor(fake.asGame);
   store.init();
   store.loadGame();
   return { ...fake, store };
@@ -150,7 +150,7 @@ describe('a later start with the same version', () => {
 
   const solved = States[3].checkerboard;
   const withPiece = (index: number, change: Partial<Record<'position' | 'rotation' | 'name', unknown>>) => {
-    const record = structuredClone(solved) as unknown as Record<string, unknown[]>;
+    const record: { names: unknown[]; positions: unknown[]; rotations: unknown[] } = structuredClone({ ...solved, names: [...solved.names], positions: [...solved.positions], rotations: [...solved.rotations] });
     if ('position' in change) record.positions[index] = change.position;
     if ('rotation' in change) record.rotations[index] = change.rotation;
     if ('name' in change) record.names[index] = change.name;
@@ -174,6 +174,8 @@ describe('a later start with the same version', () => {
     ['no time', { vortin_time: undefined }],
     ['a time that is no number', { vortin_time: 'soon' }],
     ['a negative time', { vortin_time: '-20' }],
+    ['a time beyond a day', { vortin_time: '86400001' }],
+    ['a time of 1e20', { vortin_time: '1e20' }],
   ])('does not resume a game with %s', (_case, change) => {
     const changed: Record<string, string> = { ...items };
     for (const [key, value] of Object.entries(change)) {
@@ -192,7 +194,7 @@ describe('a later start with the same version', () => {
     fake.game.cube.loadFromData.mockImplementation(() => {
       throw new Error('broken');
     });
-    new Storage(fake.asGame).loadGame();
+    storageFor(fake.asGame).loadGame();
     expect(fake.game.saved).toBe(false);
     expect(fake.game.cube.resize).toHaveBeenCalledWith(true);
   });
@@ -226,7 +228,7 @@ describe('preferences', () => {
 
   it('reports whether stored preferences were applied', () => {
     storage.items.set('vortin_version', VERSION);
-    const store = new Storage(fakeGame().asGame);
+    const store = storageFor(fakeGame().asGame);
     expect(store.loadPreferences()).toBe(false);
     expect(store.loadPreferences()).toBe(true);
   });
@@ -313,6 +315,27 @@ describe('older score records', () => {
     for (const key of Object.keys(items)) expect(storage.getItem(key)).toBe(items[key]);
   });
 
+  it.each([
+    ['a negative best time', { vortin_scoresBest: '-5' }],
+    ['a negative worst time', { vortin_scoresWorst: '-40000' }],
+    ['a negative solve count', { vortin_scoresSolves: '-3' }],
+    ['a best time beyond a day', { vortin_scoresBest: '90000000' }],
+    ['a solve time of 1e20', { vortin_scoresData: JSON.stringify([30_000, 1e20]) }],
+    ['sound figures', {}],
+  ])('with %s show the same size-3 figures at the next start as at the first', (_case, change) => {
+    const first = startWith({ ...older, ...change }).game.scores.data[3];
+    const next = startWith({}).game.scores.data[3];
+    expect(next).toEqual(first);
+  });
+
+  it('are not moved when the loader would refuse them, and stay where they are', () => {
+    const items = { ...older, vortin_scoresBest: '-5' };
+    const { game } = startWith(items);
+    expect(game.scores.data[3].solves).toBe(0);
+    expect(storage.getItem('vortin_scores')).toBeNull();
+    for (const [key, value] of Object.entries(items)) expect(storage.getItem(key)).toBe(value);
+  });
+
   it('are left alone when the version matches', () => {
     const { game } = startWith({ ...older, vortin_version: VERSION });
     expect(game.scores.data[3].solves).toBe(0);
@@ -326,7 +349,7 @@ describe('scores', () => {
     storage.items.set('vortin_scores', 'not json');
     const fake = fakeGame();
     fake.game.scores.data[5] = { scores: [1], solves: 1, best: 1, worst: 1 };
-    new Storage(fake.asGame).loadScores();
+    storageFor(fake.asGame).loadScores();
     expect(fake.game.scores.data[5].solves).toBe(1);
   });
 
@@ -336,16 +359,31 @@ describe('scores', () => {
     expect(game.scores.data[2].solves).toBe(0);
     expect(game.scores.data[4]).toEqual(stored[4]);
   });
+
+  const sound = { scores: [8000, 86_400_000], solves: 2, best: 8000, worst: 86_400_000 };
+
+  it.each([
+    ['a best time of 1e20', { ...sound, best: 1e20 }],
+    ['a worst time beyond a day', { ...sound, worst: 86_400_001 }],
+    ['a solve time of 1e20', { ...sound, scores: [8000, 1e20] }],
+    ['a solve count of 2.5', { ...sound, solves: 2.5 }],
+    ['a negative best time', { ...sound, best: -5 }],
+  ])('refuse a size whose record holds %s', (_case, damaged) => {
+    const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify({ 3: damaged, 4: sound }) });
+    expect(game.scores.data[3]).toEqual(emptyScoreData()[3]);
+    expect(game.scores.data[4]).toEqual(sound);
+  });
 });
 
 describe('saving the game', () => {
   it('writes the playing flag, the arrangement in member order and the whole milliseconds', () => {
     const { game, store } = startWith({ vortin_version: VERSION });
     const record = States[3].checkerboard;
+    const copy = (vector: Vec3Record | undefined): Vec3Record => ({ x: vector?.x ?? 0, y: vector?.y ?? 0, z: vector?.z ?? 0 });
     game.cube.pieces = record.names.map((name, i) => ({
       name: String(name),
-      position: { ...record.positions[i] },
-      rotation: { ...record.rotations[i] },
+      position: copy(record.positions[i]),
+      rotation: copy(record.rotations[i]),
     }));
     game.timer.deltaTime = 4321.7;
     store.saveGame();

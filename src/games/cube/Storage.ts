@@ -1,8 +1,7 @@
-import { readStored, removeStored, writeStored } from '../../platform/storage.ts';
-import type { PieceRecord } from './Arrangement.ts';
-import { copyColorSets, DEFAULT_COLORS } from './colorSets.ts';
-import type { Game } from './Game.ts';
-import { SCORE_SIZES } from './scoreStats.ts';
+import type { ScreenStorage } from '../../platform/storage.ts';
+import type { PieceRecord, Vec3Record } from './model/Arrangement.ts';
+import { copyColorSets, DEFAULT_COLORS, type ColorSets, type ThemeKey } from './model/colorSets.ts';
+import { SCORE_SIZES, type ScoreData } from './model/scoreStats.ts';
 import {
   migrateOlderScores,
   parsePieceRecord,
@@ -10,7 +9,7 @@ import {
   parseScores,
   parseStoredTime,
   type PreferencesRecord,
-} from './storedRecords.ts';
+} from './model/storedRecords.ts';
 
 export const VERSION = '0.99.2';
 
@@ -35,18 +34,39 @@ export const DEFAULT_PREFERENCES = {
   theme: 'cube',
 } as const;
 
+/** What storage reads into and writes from: the live preferences, the cube, the timer and the score records. */
+export interface StorageHost {
+  saved: boolean;
+  cube: {
+    size: number;
+    readonly sizeGenerated: number;
+    readonly pieces: readonly { name: string; position: Vec3Record; rotation: Vec3Record }[];
+    loadFromData(record: PieceRecord): void;
+    resize(force?: boolean): void;
+  };
+  controls: { flipConfig: number };
+  scrambler: { dificulty: number };
+  world: { fov: number; resize(): void };
+  themes: { theme: ThemeKey | null; colors: ColorSets; setTheme(theme?: ThemeKey, force?: boolean): void };
+  timer: { deltaTime: number };
+  scores: { data: ScoreData };
+}
+
+/** The cube screen's stored state: the game in progress, the scores, the preferences and the version, under keys of its own. */
 export class Storage {
-  private readonly game: Game;
+  private readonly game: StorageHost;
+  private readonly store: ScreenStorage;
   /** Set when older score records were moved into the size-3 record and still need writing. */
   private migrated = false;
 
-  constructor(game: Game) {
+  constructor(game: StorageHost, store: ScreenStorage) {
     this.game = game;
-    if (readStored(STORAGE_KEYS.version) !== VERSION) {
+    this.store = store;
+    if (store.read(STORAGE_KEYS.version) !== VERSION) {
       this.clearGame();
       this.clearPreferences();
       this.migrateScores();
-      writeStored(STORAGE_KEYS.version, VERSION);
+      store.write(STORAGE_KEYS.version, VERSION);
     }
   }
 
@@ -58,9 +78,9 @@ export class Storage {
   loadGame(): void {
     const game = this.game;
     game.saved = false;
-    if (readStored(STORAGE_KEYS.playing) !== 'true') return;
-    const record = parsePieceRecord(readStored(STORAGE_KEYS.savedState));
-    const time = parseStoredTime(readStored(STORAGE_KEYS.time));
+    if (this.store.read(STORAGE_KEYS.playing) !== 'true') return;
+    const record = parsePieceRecord(this.store.read(STORAGE_KEYS.savedState));
+    const time = parseStoredTime(this.store.read(STORAGE_KEYS.time));
     if (record === null || time === null || record.size !== game.cube.sizeGenerated) return;
     try {
       game.cube.loadFromData(record);
@@ -81,24 +101,24 @@ export class Storage {
       rotations: cube.pieces.map(({ rotation }) => ({ x: rotation.x, y: rotation.y, z: rotation.z })),
       size: cube.sizeGenerated,
     };
-    writeStored(STORAGE_KEYS.playing, 'true');
-    writeStored(STORAGE_KEYS.savedState, JSON.stringify(record));
-    writeStored(STORAGE_KEYS.time, String(Math.floor(this.game.timer.deltaTime)));
+    this.store.write(STORAGE_KEYS.playing, 'true');
+    this.store.write(STORAGE_KEYS.savedState, JSON.stringify(record));
+    this.store.write(STORAGE_KEYS.time, String(Math.floor(this.game.timer.deltaTime)));
   }
 
   clearGame(): void {
-    removeStored(STORAGE_KEYS.playing);
-    removeStored(STORAGE_KEYS.savedState);
-    removeStored(STORAGE_KEYS.time);
+    this.store.remove(STORAGE_KEYS.playing);
+    this.store.remove(STORAGE_KEYS.savedState);
+    this.store.remove(STORAGE_KEYS.time);
   }
 
   /** The stored arrangement when it is a real arrangement of a cube, else null. */
   readSavedState(): PieceRecord | null {
-    return parsePieceRecord(readStored(STORAGE_KEYS.savedState));
+    return parsePieceRecord(this.store.read(STORAGE_KEYS.savedState));
   }
 
   loadScores(): void {
-    const stored = parseScores(readStored(STORAGE_KEYS.scores));
+    const stored = parseScores(this.store.read(STORAGE_KEYS.scores));
     if (stored) {
       this.game.scores.data = stored;
     } else if (this.migrated) {
@@ -114,27 +134,27 @@ export class Storage {
       const { scores, solves, best, worst } = data[size];
       ordered[size] = { scores, solves, best, worst };
     }
-    writeStored(STORAGE_KEYS.scores, JSON.stringify(ordered));
+    this.store.write(STORAGE_KEYS.scores, JSON.stringify(ordered));
   }
 
   migrateScores(): void {
     const record = migrateOlderScores({
-      scoresData: readStored(STORAGE_KEYS.scoresData),
-      scoresBest: readStored(STORAGE_KEYS.scoresBest),
-      scoresWorst: readStored(STORAGE_KEYS.scoresWorst),
-      scoresSolves: readStored(STORAGE_KEYS.scoresSolves),
+      scoresData: this.store.read(STORAGE_KEYS.scoresData),
+      scoresBest: this.store.read(STORAGE_KEYS.scoresBest),
+      scoresWorst: this.store.read(STORAGE_KEYS.scoresWorst),
+      scoresSolves: this.store.read(STORAGE_KEYS.scoresSolves),
     });
     if (!record) return;
     this.game.scores.data[3] = record;
     this.migrated = true;
-    removeStored(STORAGE_KEYS.scoresData);
-    removeStored(STORAGE_KEYS.scoresBest);
-    removeStored(STORAGE_KEYS.scoresWorst);
-    removeStored(STORAGE_KEYS.scoresSolves);
+    this.store.remove(STORAGE_KEYS.scoresData);
+    this.store.remove(STORAGE_KEYS.scoresBest);
+    this.store.remove(STORAGE_KEYS.scoresWorst);
+    this.store.remove(STORAGE_KEYS.scoresSolves);
   }
 
   loadPreferences(): boolean {
-    const stored = parsePreferences(readStored(STORAGE_KEYS.preferences));
+    const stored = parsePreferences(this.store.read(STORAGE_KEYS.preferences));
     const preferences: PreferencesRecord = stored ?? {
       ...DEFAULT_PREFERENCES,
       colors: copyColorSets(DEFAULT_COLORS),
@@ -161,10 +181,10 @@ export class Storage {
       theme: themes.theme ?? DEFAULT_PREFERENCES.theme,
       colors: copyColorSets(themes.colors),
     };
-    writeStored(STORAGE_KEYS.preferences, JSON.stringify(record));
+    this.store.write(STORAGE_KEYS.preferences, JSON.stringify(record));
   }
 
   clearPreferences(): void {
-    removeStored(STORAGE_KEYS.preferences);
+    this.store.remove(STORAGE_KEYS.preferences);
   }
 }

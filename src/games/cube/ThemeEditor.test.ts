@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { colorFromHSL, colorToHsl } from './colorMath.ts';
-import { DEFAULT_COLORS } from './colorSets.ts';
-import { Tween } from './engine/Tween.ts';
-import type { Game } from './Game.ts';
-import { ThemeEditor } from './ThemeEditor.ts';
-import { Themes } from './Themes.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { Tweens } from './engine/Tween.ts';
+import { colorFromHSL, colorToHsl } from './model/colorMath.ts';
+import { DEFAULT_COLORS } from './model/colorSets.ts';
+import { ThemeEditor, type ThemeEditorHost } from './ThemeEditor.ts';
+import { Themes, type ThemesHost } from './Themes.ts';
 
 class FakeRange {
   value: number;
@@ -25,31 +24,29 @@ function fakeStyle() {
 /** A controller with a live `Themes` and `ThemeEditor` over plain stand-ins for the engine and the panel. */
 function setUp() {
   const ranges = { hue: new FakeRange(0), saturation: new FakeRange(100), lightness: new FakeRange(50) };
-  const game = {
+  const tweens = new Tweens();
+  let clock = 10_000;
+  tweens.update(clock);
+  const fakes = {
     dom: { prefs: { style: fakeStyle() }, background: { style: fakeStyle() } },
     cube: { updateColors: vi.fn() },
     confetti: { updateColors: vi.fn() },
     preferences: { ranges },
     storage: { savePreferences: vi.fn() },
-  } as unknown as Game & { preferences: { ranges: typeof ranges } };
+    world: { tweens },
+  };
+  // the editor's hit-testing parts are not used here
+  const game = fakes as unknown as ThemesHost & ThemeEditorHost & typeof fakes;
   const themes = new Themes(game);
   game.themes = themes;
   const editor = new ThemeEditor(game);
-  game.themeEditor = editor;
   themes.setTheme('cube');
-  return { game, themes, editor, ranges };
+  const advance = (milliseconds: number): void => {
+    clock += milliseconds;
+    tweens.update(clock);
+  };
+  return { game, themes, editor, ranges, advance };
 }
-
-let clock = 0;
-function advance(milliseconds: number): void {
-  clock += milliseconds;
-  Tween.update(clock);
-}
-
-beforeEach(() => {
-  clock += 10_000;
-  Tween.setClock(clock);
-});
 
 describe('Themes', () => {
   it('applies a scheme to the handles, the cube, the confetti and the background', () => {
@@ -97,7 +94,7 @@ describe('ThemeEditor', () => {
   });
 
   it('glides the ranges to the selected colour in 200 ms, then stores it', () => {
-    const { game, editor, ranges } = setUp();
+    const { game, editor, ranges, advance } = setUp();
     editor.setHSL('R');
     vi.mocked(game.storage.savePreferences).mockClear();
     const from = ranges.hue.value;
@@ -115,7 +112,7 @@ describe('ThemeEditor', () => {
   });
 
   it('starts a new glide from where a running one has got to', () => {
-    const { game, editor, ranges } = setUp();
+    const { game, editor, ranges, advance } = setUp();
     editor.setHSL('R');
     editor.setHSL('U', true);
     advance(100);
@@ -131,7 +128,7 @@ describe('ThemeEditor', () => {
   });
 
   it('resets only the current scheme to its built-in colours', () => {
-    const { themes, editor } = setUp();
+    const { themes, editor, advance } = setUp();
     themes.colors.rain.F = 0x010101;
     editor.setHSL('F');
     themes.getColors().F = 0x020202;

@@ -1,17 +1,38 @@
 import { Vector3 } from 'three';
-import { FACE_KEYS, type ColorKey } from './ColorSet.ts';
-import { blendColors, colorFromHSL, colorToHsl, type Hsl } from './colorMath.ts';
-import { colorToHex, copyColorSet } from './colorSets.ts';
+import type { Controls } from './engine/Controls.ts';
+import type { Cube } from './engine/Cube.ts';
 import { Easing } from './engine/Easing.ts';
-import { Tween } from './engine/Tween.ts';
-import type { Game } from './Game.ts';
+import type { Tween, Tweens } from './engine/Tween.ts';
+import { FACE_KEYS, type ColorKey } from './model/ColorSet.ts';
+import { blendColors, colorFromHSL, colorToHsl, type Hsl } from './model/colorMath.ts';
+import { colorToHex, copyColorSet } from './model/colorSets.ts';
+import type { Themes } from './Themes.ts';
+
+/** A colour range as the editor uses it: its value, and the handle and track it paints. */
+export interface ColorRange {
+  value: number;
+  setValue(value: number): void;
+  readonly handle: { readonly style: { color: string } };
+  readonly track: { readonly style: { color: string } };
+}
+
+/** What the theme editor needs of the screen. */
+export interface ThemeEditorHost {
+  dom: { game: HTMLElement };
+  themes: Pick<Themes, 'theme' | 'colors' | 'defaults' | 'getColors' | 'setTheme'>;
+  preferences: { ranges: Record<'hue' | 'saturation' | 'lightness', ColorRange> };
+  storage: { savePreferences(): void };
+  cube: Pick<Cube, 'edges' | 'cubes' | 'object' | 'animator'>;
+  controls: Pick<Controls, 'getIntersect' | 'getMainAxis'>;
+  world: { tweens: Tweens };
+}
 
 const GLIDE_DURATION = 200;
 
 export class ThemeEditor {
   editColor: ColorKey = 'R';
 
-  private readonly game: Game;
+  private readonly game: ThemeEditorHost;
   private tween: Tween | null = null;
   private readonly start: Hsl = { h: 0, s: 0, l: 0 };
   private readonly target: Hsl = { h: 0, s: 0, l: 0 };
@@ -21,7 +42,7 @@ export class ThemeEditor {
   private readonly stickerPosition = new Vector3();
   private readonly tapPoint = { x: 0, y: 0 };
 
-  constructor(game: Game) {
+  constructor(game: ThemeEditorHost) {
     this.game = game;
   }
 
@@ -50,7 +71,7 @@ export class ThemeEditor {
     this.start.s = saturation.value / 100;
     this.start.l = lightness.value / 100;
     this.startColor = this.colorFromHSL(hue.value, saturation.value, lightness.value);
-    this.tween = new Tween({
+    this.tween = this.game.world.tweens.play({
       duration: GLIDE_DURATION,
       easing: Easing.Sine.Out(),
       onUpdate: (tween) => this.glide(tween.value),

@@ -1,6 +1,12 @@
-import type { ColorSet } from './ColorSet.ts';
-import { colorToHex, copyColorSets, DEFAULT_COLORS, type ColorSets, type ThemeKey } from './colorSets.ts';
-import type { Game } from './Game.ts';
+import type { ColorSet } from './model/ColorSet.ts';
+import { colorToHex, copyColorSets, DEFAULT_COLORS, type ColorSets, type ThemeKey } from './model/colorSets.ts';
+
+/** What the schemes colour: the preferences panel's handles, the background, the cube and the confetti. */
+export interface ThemesHost {
+  dom: { prefs: HTMLElement; background: HTMLElement };
+  cube: { updateColors(colors: ColorSet): void };
+  confetti: { updateColors(colors: ColorSet): void };
+}
 
 /** The custom property the preferences panel's handles take their colour from. */
 export const HANDLE_COLOR_PROPERTY = '--handle-color';
@@ -11,9 +17,9 @@ export class Themes {
   readonly defaults = DEFAULT_COLORS;
   colors: ColorSets = copyColorSets(DEFAULT_COLORS);
 
-  private readonly game: Game;
+  private readonly game: ThemesHost;
 
-  constructor(game: Game) {
+  constructor(game: ThemesHost) {
     this.game = game;
   }
 

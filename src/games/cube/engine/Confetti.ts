@@ -5,13 +5,19 @@ import {
   InstancedMesh,
   Matrix4,
   MeshLambertMaterial,
+  type Object3D,
   PlaneGeometry,
   Quaternion,
   Vector3,
 } from 'three';
-import { FACE_KEYS, type ColorSet } from '../ColorSet.ts';
-import type { Game } from '../Game.ts';
 import { seededRandom } from '../../../platform/random.ts';
+import { FACE_KEYS, type ColorSet } from '../model/ColorSet.ts';
+
+/** What the confetti needs of the screen: the scene it flies in and the cube it bursts from. */
+export interface ConfettiHost {
+  world: { scene: Object3D };
+  cube: { object: Object3D };
+}
 
 const COUNT = 160;
 /** World units per second squared, and the drag that slows the flakes to a flutter. */
@@ -28,7 +34,7 @@ interface Flake {
 
 /** Confetti bursting over the cube after a solve, in the scheme's sticker colours. */
 export class Confetti {
-  private readonly game: Game;
+  private readonly game: ConfettiHost;
   private readonly mesh: InstancedMesh;
   private readonly flakes: Flake[] = [];
   private readonly matrix = new Matrix4();
@@ -40,7 +46,7 @@ export class Confetti {
   private lastTime = 0;
   private elapsed = 0;
 
-  constructor(game: Game) {
+  constructor(game: ConfettiHost) {
     this.game = game;
     this.mesh = new InstancedMesh(
       new PlaneGeometry(0.05, 0.07),
@@ -58,7 +64,7 @@ export class Confetti {
 
   updateColors(colors: ColorSet): void {
     for (let i = 0; i < COUNT; i++) {
-      this.mesh.setColorAt(i, this.color.setHex(colors[FACE_KEYS[i % FACE_KEYS.length]]));
+      this.mesh.setColorAt(i, this.color.setHex(colors[FACE_KEYS[i % FACE_KEYS.length] ?? 'U']));
     }
     if (this.mesh.instanceColor) this.mesh.instanceColor.needsUpdate = true;
   }
@@ -90,8 +96,9 @@ export class Confetti {
     const step = this.lastTime < 0 ? 0 : Math.min(0.05, (time - this.lastTime) / 1000);
     this.lastTime = time;
     this.elapsed += step;
-    for (let i = 0; i < COUNT; i++) {
+    for (let i = 0; i < this.flakes.length; i++) {
       const flake = this.flakes[i];
+      if (!flake) continue;
       if (this.elapsed > flake.delay) {
         flake.velocity.y -= GRAVITY * step;
         flake.velocity.multiplyScalar(Math.max(0, 1 - AIR * step));

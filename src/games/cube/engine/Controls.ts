@@ -11,10 +11,19 @@ import {
   type Intersection,
   type Object3D,
 } from 'three';
-import { AXES, isSolved, layerGrid, turnPieces, type Axis } from '../Arrangement.ts';
-import type { Game } from '../Game.ts';
-import { Easing, type EasingCurve } from './Easing.ts';
-import { Tween } from './Tween.ts';
+import { AXES, axisIndex, isSolved, layerGrid, otherAxes, turnPieces, type Axis, type Vec3Record } from '../model/Arrangement.ts';
+import type { Cube } from './Cube.ts';
+import { Easing } from './Easing.ts';
+import type { World } from './World.ts';
+
+/** What the controls need of the screen: the cube they turn, the scramble they play and where they store the game. */
+export interface ControlsHost {
+  dom: { game: HTMLElement };
+  cube: Pick<Cube, 'animator' | 'holder' | 'sizeGenerated' | 'pieces' | 'states' | 'applyStates'>;
+  scrambler: { converted: readonly { position: Vec3Record; axis: Axis; angle: number }[] };
+  storage: { saveGame(): void };
+  world: Pick<World, 'rect' | 'camera' | 'tweens'>;
+}
 
 /** Drag states of the controls. */
 export const DRAG_STATE = { STILL: 0, PREPARING: 1, ROTATING: 2, ANIMATING: 3 } as const;
@@ -24,7 +33,7 @@ type DragState = (typeof DRAG_STATE)[keyof typeof DRAG_STATE];
 /** Turn durations by flip type ("Swift", "Smooth", "Bounce"). */
 const FLIP_SPEEDS = [125, 200, 300] as const;
 
-const FLIP_EASINGS: readonly EasingCurve[] = [Easing.Power.Out(3), Easing.Sine.Out(), Easing.Back.Out(1.8)];
+const FLIP_EASINGS = [Easing.Power.Out(3), Easing.Sine.Out(), Easing.Back.Out(1.8)] as const;
 
 /** Pixels a pointer travels before a drag picks its layer and direction. */
 const DRAG_THRESHOLD = 8;
@@ -54,7 +63,7 @@ export class Controls {
   state: DragState = DRAG_STATE.STILL;
   enabled = false;
 
-  private readonly game: Game;
+  private readonly game: ControlsHost;
   private readonly raycaster = new Raycaster();
   private readonly pointer = new Vector2();
   /** Invisible box over the whole cube that the drags hit-test. */
@@ -86,7 +95,7 @@ export class Controls {
   private scrambleIndex = -1;
   private scrambleStart = 0;
 
-  constructor(game: Game) {
+  constructor(game: ControlsHost) {
     this.game = game;
     game.cube.animator.add(this.helper);
     game.cube.holder.add(this.group);
@@ -120,7 +129,7 @@ export class Controls {
       };
     });
     this.scrambleIndex = -1;
-    this.scrambleStart = Tween.now;
+    this.scrambleStart = this.game.world.tweens.now;
     if (this.scrambleTurns.length === 0) this.game.storage.saveGame();
   }
 
@@ -128,7 +137,7 @@ export class Controls {
   getIntersect(position: { x: number; y: number }, objects: Object3D[], recursive: boolean): Intersection | false {
     this.setPointer(position.x, position.y);
     const hits = this.raycaster.intersectObjects(objects, recursive);
-    return hits.length > 0 ? hits[0] : false;
+    return hits[0] ?? false;
   }
 
   /** The axis of the vector's largest component. */
@@ -148,33 +157,31 @@ export class Controls {
     const index = Math.max(0, Math.min(this.scrambleTurns.length, Math.floor(elapsed / speed)));
     // turns lie on a fixed timeline, so late frames never stretch the scramble
     while (this.scrambleIndex < index) {
-      if (this.scrambleIndex >= 0) {
-        const done = this.scrambleTurns[this.scrambleIndex];
-        this.settle(done.axis, done.layer, done.quarters);
-      }
+      const done = this.scrambleTurns[this.scrambleIndex];
+      if (done) this.settle(done.axis, done.layer, done.quarters);
       this.scrambleIndex++;
-      if (this.scrambleIndex < this.scrambleTurns.length) {
-        const next = this.scrambleTurns[this.scrambleIndex];
-        this.attachLayer(next.axis, next.layer);
-      }
+      const next = this.scrambleTurns[this.scrambleIndex];
+      if (next) this.attachLayer(next.axis, next.layer);
     }
-    if (this.scrambleIndex >= this.scrambleTurns.length) {
+    const turn = this.scrambleTurns[this.scrambleIndex];
+    if (!turn) {
       this.scrambleTurns = [];
       this.scrambleIndex = -1;
       this.game.storage.saveGame();
       return;
     }
-    const turn = this.scrambleTurns[this.scrambleIndex];
     const progress = Math.min(1, (elapsed - this.scrambleIndex * speed) / speed);
     this.group.rotation[turn.axis] = turn.quarters * QUARTER * FLIP_EASINGS[0](progress);
   }
 
   private attachLayer(axis: Axis, layer: number | null): void {
     const cube = this.game.cube;
-    const index = AXES.indexOf(axis);
+    const index = axisIndex(axis);
     this.group.rotation.set(0, 0, 0);
     for (let i = 0; i < cube.pieces.length; i++) {
-      if (layer === null || cube.states[i].grid[index] === layer) this.group.add(cube.pieces[i]);
+      const piece = cube.pieces[i];
+      const state = cube.states[i];
+      if (piece && state && (layer === null || state.grid[index] === layer)) this.group.add(piece);
     }
   }
 
@@ -254,7 +261,7 @@ export class Controls {
     if (!this.facePoint(event.clientX, event.clientY, this.currentPoint)) return;
     this.scratch.subVectors(this.currentPoint, this.startPoint);
     const size = this.game.cube.sizeGenerated;
-    const [first, second] = AXES.filter((axis) => axis !== this.faceAxis);
+    const [first, second] = otherAxes(this.faceAxis);
     this.dragAxis = Math.abs(this.scratch[first]) >= Math.abs(this.scratch[second]) ? first : second;
     this.turnAxis = AXES.find((axis) => axis !== this.faceAxis && axis !== this.dragAxis) ?? 'y';
     // the surface of the grabbed face moves along (turn axis × face normal) for a positive turn
@@ -319,7 +326,7 @@ export class Controls {
     const layer = this.turnLayer;
     const isLayer = this.gesture === 'layer';
     this.state = DRAG_STATE.ANIMATING;
-    new Tween({
+    this.game.world.tweens.play({
       duration: this.flipSpeeds[this.flipConfig] ?? this.flipSpeeds[0],
       easing: FLIP_EASINGS[this.flipConfig] ?? FLIP_EASINGS[0],
       onUpdate: (tween) => {

@@ -1,5 +1,4 @@
 import {
-
   Mesh,
   MeshLambertMaterial,
   Object3D,
@@ -9,23 +8,34 @@ import {
 } from 'three';
 import {
   AXES,
+  axisIndex,
   faceOf,
   gridToFrame,
   homeGrid,
   isCubeSize,
   piecesFromRecord,
-  recordFromPieces,
   solvedPieces,
   eulerFromMatrix,
-  type PieceRecord,
+  type ReadonlyPieceRecord,
   type PieceState,
-} from '../Arrangement.ts';
-import { FACE_KEYS, type ColorSet, type FaceKey } from '../ColorSet.ts';
-import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../colorSets.ts';
-import type { Game } from '../Game.ts';
+} from '../model/Arrangement.ts';
+import { FACE_KEYS, type ColorSet, type FaceKey } from '../model/ColorSet.ts';
+import { DEFAULT_COLORS as BUILT_IN_COLORS } from '../model/colorSets.ts';
 import { RoundedBoxGeometry } from './RoundedBoxGeometry.ts';
 
-const DEFAULT_COLORS: ColorSet = BUILT_IN_COLORS.cube;
+const DEFAULT_COLORS: Readonly<ColorSet> = BUILT_IN_COLORS.cube;
+
+/** Piece shape, in piece widths: the radius of the body's edges, and the sticker's width and corner radius. */
+const BODY_ROUNDING = 0.04;
+const STICKER_WIDTH = 0.8;
+const STICKER_ROUNDING = 0.15;
+
+/** What the cube needs of the screen: the scene it stands in, and the game in progress that a rebuild ends. */
+export interface CubeHost {
+  world: { scene: Object3D };
+  saved: boolean;
+  timer: { reset(): void };
+}
 
 function roundedSquare(width: number, radius: number): Shape {
   const half = width / 2;
@@ -58,12 +68,12 @@ export class Cube {
   /** Exact arrangement of the pieces, in the order of `pieces`. */
   states: PieceState[] = [];
 
-  private readonly game: Game;
+  private readonly game: CubeHost;
   private readonly bodyMaterial = new MeshLambertMaterial({ color: DEFAULT_COLORS.P });
   private readonly stickerMaterials: Record<FaceKey, MeshLambertMaterial>;
   private geometries: BufferGeometry[] = [];
 
-  constructor(game: Game) {
+  constructor(game: CubeHost) {
     this.game = game;
     this.stickerMaterials = Object.fromEntries(
       FACE_KEYS.map((face) => [face, new MeshLambertMaterial({ color: DEFAULT_COLORS[face] })]),
@@ -83,7 +93,7 @@ export class Cube {
   }
 
   /** Arranges the pieces by a record, rebuilding first when it is of another size; throws on a malformed record. */
-  loadFromData(record: PieceRecord): void {
+  loadFromData(record: ReadonlyPieceRecord): void {
     const states = piecesFromRecord(record);
     if (!states) throw new Error('not an arrangement of a cube');
     if (record.size !== this.sizeGenerated) this.build(record.size);
@@ -109,15 +119,14 @@ export class Cube {
     this.applyStates();
   }
 
-  /** The piece record of the current arrangement. */
-  getRecord(): PieceRecord {
-    return recordFromPieces(this.states, this.sizeGenerated);
-  }
-
   /** Puts every piece exactly where its grid data says. */
   applyStates(): void {
     const size = this.sizeGenerated;
-    for (let i = 0; i < this.pieces.length; i++) this.placePiece(this.pieces[i], this.states[i], size);
+    for (let i = 0; i < this.pieces.length; i++) {
+      const piece = this.pieces[i];
+      const state = this.states[i];
+      if (piece && state) this.placePiece(piece, state, size);
+    }
   }
 
   private placePiece(piece: Object3D, state: PieceState, size: number): void {
@@ -132,8 +141,10 @@ export class Cube {
     for (const piece of this.pieces) this.holder.remove(piece);
     for (const geometry of this.geometries) geometry.dispose();
     const pieceSize = 1 / built;
-    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * 0.14, 3);
-    const sticker = new ShapeGeometry(roundedSquare(pieceSize * 0.84, pieceSize * 0.16), 4);
+    // a tight rounding and stickers short of the edge leave a dark rim of body around every face,
+    // even where a face is seen edge-on against the background
+    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * BODY_ROUNDING, 3);
+    const sticker = new ShapeGeometry(roundedSquare(pieceSize * STICKER_WIDTH, pieceSize * STICKER_ROUNDING), 4);
     this.geometries = [body, sticker];
     this.pieces = [];
     this.edges = [];
@@ -142,15 +153,14 @@ export class Cube {
       const piece = new Object3D();
       piece.name = String(index);
       const home = homeGrid(index, built);
-      const outerAxes = AXES.filter((_axis, axisIndex) => Math.abs(home[axisIndex]) === built - 1);
+      const outerAxes = AXES.filter((axis) => Math.abs(home[axisIndex(axis)]) === built - 1);
       if (outerAxes.length > 0) {
         const mesh = new Mesh(body, this.bodyMaterial);
         mesh.name = 'body';
         piece.add(mesh);
         this.cubes.push(mesh);
         for (const axis of outerAxes) {
-          const axisIndex = AXES.indexOf(axis);
-          const side = Math.sign(home[axisIndex]);
+          const side = Math.sign(home[axisIndex(axis)]);
           const face = faceOf(axis, side);
           const edge = new Mesh(sticker, this.stickerMaterials[face]);
           edge.name = face;

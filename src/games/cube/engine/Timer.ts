@@ -1,24 +1,24 @@
-import type { Game } from '../Game.ts';
-import { Tween } from './Tween.ts';
+import { formatTime } from '../model/time.ts';
 
-/** "m:ss" of a number of milliseconds. */
-export function formatClock(milliseconds: number): string {
-  const total = Math.max(0, Math.floor(milliseconds / 1000));
-  const minutes = Math.floor(total / 60);
-  const seconds = total % 60;
-  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+/** What the timer needs of the screen: the text it writes and the screen's clock. */
+export interface TimerHost {
+  dom: { texts: { timer: HTMLElement } };
+  world: { tweens: { readonly now: number } };
 }
 
-/** The solve timer, counted on the frame clock. */
+/** The solve timer, counted on the screen's frame clock. */
 export class Timer {
   private elapsed = 0;
   private startTime = 0;
   private counting = false;
   private shownSeconds = -1;
-  private readonly game: Game;
+  private readonly text: HTMLElement;
+  /** The time of the current frame; a start or stop between frames counts from the latest one. */
+  private readonly clock: { readonly now: number };
 
-  constructor(game: Game) {
-    this.game = game;
+  constructor(game: TimerHost) {
+    this.text = game.dom.texts.timer;
+    this.clock = game.world.tweens;
     this.setText();
   }
 
@@ -34,7 +34,7 @@ export class Timer {
 
   /** Starts counting; with `continueGame` the count goes on from the current `deltaTime`. */
   start(continueGame = false): void {
-    this.startTime = Tween.now - (continueGame ? this.elapsed : 0);
+    this.startTime = this.clock.now - (continueGame ? this.elapsed : 0);
     this.counting = true;
     if (!continueGame) this.deltaTime = 0;
   }
@@ -42,7 +42,7 @@ export class Timer {
   stop(): void {
     const counting = this.counting;
     this.counting = false;
-    if (counting) this.deltaTime = Tween.now - this.startTime;
+    if (counting) this.deltaTime = Math.max(0, this.clock.now - this.startTime);
   }
 
   reset(): void {
@@ -60,6 +60,6 @@ export class Timer {
     const seconds = Math.floor(this.elapsed / 1000);
     if (seconds === this.shownSeconds) return;
     this.shownSeconds = seconds;
-    this.game.dom.texts.timer.textContent = formatClock(this.elapsed);
+    this.text.textContent = formatTime(this.elapsed);
   }
 }

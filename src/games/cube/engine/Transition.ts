@@ -1,8 +1,16 @@
-import type { ButtonName, Game, ScreenState } from '../Game.ts';
-import { STATE } from '../Game.ts';
+import { STATE, type ButtonName, type GameDom, type ScreenState } from '../screen.ts';
+import type { Cube } from './Cube.ts';
 import { Easing, type EasingCurve } from './Easing.ts';
-import { Tween } from './Tween.ts';
 import { VIEW } from './View.ts';
+import type { World } from './World.ts';
+
+/** What the screen animations need: the elements they show and hide, the cube they move, the clock, and the statistics to fill. */
+export interface TransitionHost {
+  dom: Pick<GameDom, 'texts' | 'buttons' | 'prefs' | 'stats' | 'theme'>;
+  cube: Pick<Cube, 'object' | 'animator'>;
+  world: Pick<World, 'halfHeight' | 'tweens'>;
+  scores: { calcStats(): void };
+}
 
 /** Animation lengths in ms; `zoom` holds the length of the last zoom. */
 const DURATIONS = {
@@ -28,7 +36,7 @@ export class Transition {
   activeTransitions = 0;
   readonly durations: { zoom: number } = { zoom: DURATIONS.zoom };
 
-  private readonly game: Game;
+  private readonly game: TransitionHost;
   private readonly animations = new Map<Element, Animation>();
   private place = 0;
   private elevation = 0;
@@ -41,7 +49,7 @@ export class Transition {
   private floatStart = 0;
   private titleLetters: HTMLElement[] = [];
 
-  constructor(game: Game) {
+  constructor(game: TransitionHost) {
     this.game = game;
   }
 
@@ -66,7 +74,7 @@ export class Transition {
 
   float(): void {
     this.floating = true;
-    this.floatStart = Tween.now;
+    this.floatStart = this.game.world.tweens.now;
     this.tween(DURATIONS.cubeShow, Easing.Sine.InOut(), (value) => (this.floatAmount = value), false);
   }
 
@@ -186,7 +194,7 @@ export class Transition {
     animation.currentTime = 0;
     this.animations.set(element, animation);
     this.activeTransitions++;
-    new Tween({
+    this.game.world.tweens.play({
       duration,
       delay,
       onUpdate: (tween) => {
@@ -216,7 +224,7 @@ export class Transition {
 
   private tween(duration: number, easing: EasingCurve, write: (value: number) => void, counted: boolean, done?: () => void): void {
     if (counted) this.activeTransitions++;
-    new Tween({
+    this.game.world.tweens.play({
       duration,
       easing,
       onUpdate: (tween) => write(tween.value),

@@ -8,13 +8,9 @@ export interface TweenOptions {
   onComplete?: (tween: Tween) => void;
 }
 
-const running: Tween[] = [];
-let clock = 0;
-
 /**
- * A value animator on the screen's one clock: `value` runs from 0 to 1 along its easing
- * curve over `duration` ms after `delay` ms. All tweens advance in `Tween.update`, called
- * once per frame by the world's loop.
+ * A value animator: `value` runs from 0 to 1 along its easing curve over `duration` ms
+ * after `delay` ms. Tweens are made and advanced by the screen's `Tweens`.
  */
 export class Tween {
   value = 0;
@@ -25,39 +21,17 @@ export class Tween {
   private readonly easing: EasingCurve;
   private readonly onUpdate: ((tween: Tween) => void) | undefined;
   private readonly onComplete: ((tween: Tween) => void) | undefined;
-  private readonly start: number;
+  /** When the tween's progress starts; null until the clock has had its first frame. */
+  private start: number | null;
   private active = true;
 
-  constructor(options: TweenOptions) {
+  constructor(options: TweenOptions, now: number | null) {
     this.duration = options.duration ?? 500;
     this.delay = options.delay ?? 0;
     this.easing = options.easing ?? Easing.Linear();
     this.onUpdate = options.onUpdate;
     this.onComplete = options.onComplete;
-    this.start = clock + this.delay;
-    running.push(this);
-  }
-
-  /** The time of the current frame, in ms, as the loop last passed it. */
-  static get now(): number {
-    return clock;
-  }
-
-  /** Advances every running tween to `time`; called once per frame. */
-  static update(time: number): void {
-    clock = time;
-    for (let i = 0; i < running.length; i++) {
-      const tween = running[i];
-      if (!tween.step(time)) {
-        running.splice(i, 1);
-        i--;
-      }
-    }
-  }
-
-  /** Aligns the clock with the frame loop before any tween is created. */
-  static setClock(time: number): void {
-    clock = time;
+    this.start = now === null ? null : now + this.delay;
   }
 
   get running(): boolean {
@@ -69,9 +43,10 @@ export class Tween {
     return this;
   }
 
-  /** Returns false once the tween has finished or was stopped. */
-  private step(time: number): boolean {
+  /** Moves the tween to `time`; returns false once it has finished or was stopped. */
+  advance(time: number): boolean {
     if (!this.active) return false;
+    this.start ??= time + this.delay;
     if (time < this.start) return true;
     this.progress = this.duration > 0 ? Math.min(1, (time - this.start) / this.duration) : 1;
     this.value = this.easing(this.progress);
@@ -80,5 +55,43 @@ export class Tween {
     this.active = false;
     this.onComplete?.(this);
     return false;
+  }
+}
+
+/**
+ * The running tweens of one screen, all on its one clock: the frame timestamps passed to
+ * `update`. A tween made before the first frame counts from that frame.
+ */
+export class Tweens {
+  private readonly running: Tween[] = [];
+  private clock: number | null = null;
+
+  /** The time of the current frame, in ms, as the loop last passed it (0 before the first frame). */
+  get now(): number {
+    return this.clock ?? 0;
+  }
+
+  /** Starts a tween at once. */
+  play(options: TweenOptions): Tween {
+    const tween = new Tween(options, this.clock);
+    this.running.push(tween);
+    return tween;
+  }
+
+  /** Runs `step` once, `delay` ms from now on the same clock. */
+  after(delay: number, step: () => void): Tween {
+    return this.play({ duration: 0, delay: Math.max(0, delay), onComplete: step });
+  }
+
+  /** Advances every running tween to `time`; called once per frame. */
+  update(time: number): void {
+    this.clock = time;
+    // tweens started by a callback join the list and are stepped in the same frame
+    let kept = 0;
+    for (let i = 0; i < this.running.length; i++) {
+      const tween = this.running[i];
+      if (tween?.advance(time)) this.running[kept++] = tween;
+    }
+    this.running.length = kept;
   }
 }

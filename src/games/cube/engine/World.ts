@@ -1,9 +1,13 @@
 import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
-import type { Game } from '../Game.ts';
-import { Tween } from './Tween.ts';
+import { createFrameLoop, type FrameLoop } from '../../../platform/frameLoop.ts';
+import { Tweens } from './Tween.ts';
 import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 
-const VIEW_DIRECTION = new Vector3(...VIEW.direction).normalize();
+/** What the world needs of the screen: the area it draws into and the parts it advances each frame. */
+export interface WorldHost {
+  dom: { game: HTMLElement };
+  update(time: number): void;
+}
 
 /** What the device's WebGL 2 offers: nothing, a GPU, or a CPU rasterizer that cannot afford multisampling. */
 function probeWebGL(): 'none' | 'hardware' | 'software' {
@@ -15,8 +19,11 @@ function probeWebGL(): 'none' | 'hardware' | 'software' {
   return /swiftshader|llvmpipe|software/i.test(name) ? 'software' : 'hardware';
 }
 
+/** The 3D drawing, its camera and lights, the screen's frame loop and its tweens. */
 export class World {
   fov = 10;
+  /** Every animation of the screen, advanced at the start of each frame. */
+  readonly tweens = new Tweens();
   readonly scene = new Scene();
   readonly camera = new PerspectiveCamera(10, 1, 0.1, 1000);
   /** Null when the device has no WebGL: the screen then runs on without drawing the cube. */
@@ -28,11 +35,12 @@ export class World {
   /** The drawing's place on the page, kept from the last fit so drags need no layout reads. */
   rect = { left: 0, top: 0, width: 1, height: 1 };
 
-  private readonly game: Game;
+  private readonly game: WorldHost;
   private readonly container: HTMLElement;
-  private readonly frame = (time: number): void => this.loop(time);
+  private readonly viewDirection = new Vector3(...VIEW.direction).normalize();
+  private readonly loop: FrameLoop;
 
-  constructor(game: Game) {
+  constructor(game: WorldHost) {
     this.game = game;
     this.container = game.dom.game;
     const webgl = probeWebGL();
@@ -50,8 +58,14 @@ export class World {
     this.scene.add(back);
     window.addEventListener('resize', () => this.resize(), false);
     this.resize();
-    Tween.setClock(performance.now());
-    requestAnimationFrame(this.frame);
+    this.loop = createFrameLoop((time) => this.frame(time));
+    this.loop.start();
+  }
+
+  /** Stops drawing for good and lets the GPU memory go; the screen is being left. */
+  stop(): void {
+    this.loop.stop();
+    this.renderer?.dispose();
   }
 
   /** Fits the drawing to the game area and applies `fov`, keeping the cube's size on screen. */
@@ -66,7 +80,7 @@ export class World {
     this.camera.aspect = aspect;
     this.camera.near = Math.max(0.1, distance - 8);
     this.camera.far = distance + 8;
-    this.camera.position.copy(VIEW_DIRECTION).multiplyScalar(distance);
+    this.camera.position.copy(this.viewDirection).multiplyScalar(distance);
     this.camera.lookAt(0, 0, 0);
     this.camera.updateProjectionMatrix();
     this.renderer?.setSize(this.width, this.height, true);
@@ -74,9 +88,8 @@ export class World {
     this.rect = { left: rect.left, top: rect.top, width: rect.width || this.width, height: rect.height || this.height };
   }
 
-  private loop(time: number): void {
-    requestAnimationFrame(this.frame);
-    Tween.update(time);
+  private frame(time: number): void {
+    this.tweens.update(time);
     this.game.update(time);
     // without a renderer the scene's transforms still follow, so picking stays right
     if (this.renderer) this.renderer.render(this.scene, this.camera);

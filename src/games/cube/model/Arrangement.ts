@@ -1,5 +1,6 @@
 // Exact arrangement maths of the cube: every piece keeps an integer grid position and an
 // integer rotation matrix, so no sequence of turns can drift from the true arrangement.
+import { isPlainObject, isWholeNumber, listOf, type Check } from '../../../platform/validators.ts';
 import type { FaceKey } from './ColorSet.ts';
 
 export type Axis = 'x' | 'y' | 'z';
@@ -20,6 +21,14 @@ export interface PieceRecord {
   size: number;
 }
 
+/** A piece record that is only read, such as the built-in arrangements. */
+export interface ReadonlyPieceRecord {
+  readonly names: readonly number[];
+  readonly positions: readonly Readonly<Vec3Record>[];
+  readonly rotations: readonly Readonly<Vec3Record>[];
+  readonly size: number;
+}
+
 /** Row-major 3×3 rotation matrix with entries -1, 0 or 1. */
 export type Matrix3 = [number, number, number, number, number, number, number, number, number];
 
@@ -35,20 +44,39 @@ export interface PieceState {
 export const MIN_SIZE = 2;
 export const MAX_SIZE = 5;
 
-const IDENTITY: Matrix3 = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+export type AxisIndex = 0 | 1 | 2;
 
-const AXIS_INDEX: Record<Axis, number> = { x: 0, y: 1, z: 2 };
+const AXIS_INDEX = { x: 0, y: 1, z: 2 } as const satisfies Record<Axis, AxisIndex>;
+
+/** The index of an axis in a `Grid` or a `Vec3Record` tuple. */
+export function axisIndex(axis: Axis): AxisIndex {
+  return AXIS_INDEX[axis];
+}
+
+/** The two axes other than `axis`, in x, y, z order. */
+export function otherAxes(axis: Axis): readonly [Axis, Axis] {
+  switch (axis) {
+    case 'x':
+      return ['y', 'z'];
+    case 'y':
+      return ['x', 'z'];
+    case 'z':
+      return ['x', 'y'];
+  }
+}
+
+function identity(): Matrix3 {
+  return [1, 0, 0, 0, 1, 0, 0, 0, 1];
+}
 
 /** The face each sticker shows in the solved cube, by axis and side. */
-const FACE_BY_DIRECTION: Record<Axis, { readonly positive: FaceKey; readonly negative: FaceKey }> = {
+const FACE_BY_DIRECTION = {
   x: { positive: 'R', negative: 'L' },
   y: { positive: 'U', negative: 'D' },
   z: { positive: 'F', negative: 'B' },
-};
+} as const satisfies Record<Axis, { readonly positive: FaceKey; readonly negative: FaceKey }>;
 
-export function isCubeSize(size: unknown): size is number {
-  return typeof size === 'number' && Number.isInteger(size) && size >= MIN_SIZE && size <= MAX_SIZE;
-}
+export const isCubeSize: Check<number> = isWholeNumber(MIN_SIZE, MAX_SIZE);
 
 /** Piece i of a cube counts x outermost, then y, then z, each from the negative side. */
 export function homeGrid(index: number, size: number): Grid {
@@ -81,28 +109,35 @@ export function layerGrid(side: number, layer: number, size: number): number {
 
 /** Quarter turn about `axis` by `quarters` × 90° (right-hand rule about the positive axis). */
 export function quarterTurnMatrix(axis: Axis, quarters: number): Matrix3 {
-  const turns = ((quarters % 4) + 4) % 4;
-  const cos = [1, 0, -1, 0][turns];
-  const sin = [0, 1, 0, -1][turns];
+  const angle = (quarters * Math.PI) / 2;
+  // rounding the sine and cosine of a multiple of 90° gives them exactly; + 0 drops negative zeros
+  const cos = Math.round(Math.cos(angle)) + 0;
+  const sin = Math.round(Math.sin(angle)) + 0;
   switch (axis) {
     case 'x':
-      return [1, 0, 0, 0, cos, -sin, 0, sin, cos];
+      return [1, 0, 0, 0, cos, -sin + 0, 0, sin, cos];
     case 'y':
-      return [cos, 0, sin, 0, 1, 0, -sin, 0, cos];
+      return [cos, 0, sin, 0, 1, 0, -sin + 0, 0, cos];
     case 'z':
-      return [cos, -sin, 0, sin, cos, 0, 0, 0, 1];
+      return [cos, -sin + 0, 0, sin, cos, 0, 0, 0, 1];
   }
 }
 
 export function multiply(a: Matrix3, b: Matrix3): Matrix3 {
-  const out = [0, 0, 0, 0, 0, 0, 0, 0, 0] as Matrix3;
-  for (let row = 0; row < 3; row++) {
-    for (let col = 0; col < 3; col++) {
-      // + 0 keeps negative zeros out of the exact data
-      out[row * 3 + col] = a[row * 3] * b[col] + a[row * 3 + 1] * b[3 + col] + a[row * 3 + 2] * b[6 + col] + 0;
-    }
-  }
-  return out;
+  const [a0, a1, a2, a3, a4, a5, a6, a7, a8] = a;
+  const [b0, b1, b2, b3, b4, b5, b6, b7, b8] = b;
+  // + 0 keeps negative zeros out of the exact data
+  return [
+    a0 * b0 + a1 * b3 + a2 * b6 + 0,
+    a0 * b1 + a1 * b4 + a2 * b7 + 0,
+    a0 * b2 + a1 * b5 + a2 * b8 + 0,
+    a3 * b0 + a4 * b3 + a5 * b6 + 0,
+    a3 * b1 + a4 * b4 + a5 * b7 + 0,
+    a3 * b2 + a4 * b5 + a5 * b8 + 0,
+    a6 * b0 + a7 * b3 + a8 * b6 + 0,
+    a6 * b1 + a7 * b4 + a8 * b7 + 0,
+    a6 * b2 + a7 * b5 + a8 * b8 + 0,
+  ];
 }
 
 export function transform(m: Matrix3, v: Grid): Grid {
@@ -130,48 +165,45 @@ export function matrixFromEuler(euler: Vec3Record): Matrix3 | null {
   const sy = Math.sin(euler.y);
   const cz = Math.cos(euler.z);
   const sz = Math.sin(euler.z);
-  const exact = [
+  const exact: Matrix3 = [
     cy * cz, -cy * sz, sy,
     cx * sz + sx * sy * cz, cx * cz - sx * sy * sz, -sx * cy,
     sx * sz - cx * sy * cz, sx * cz + cx * sy * sz, cx * cy,
   ];
-  const rounded = exact.map((value) => Math.round(value)) as Matrix3;
-  if (exact.some((value, i) => !Number.isFinite(value) || Math.abs(value - rounded[i]) > 1e-6)) return null;
-  return isQuarterTurnRotation(rounded) ? (rounded.map((value) => value + 0) as Matrix3) : null;
+  const rounded = exact.map((value) => Math.round(value) + 0) as Matrix3;
+  if (exact.some((value, i) => !Number.isFinite(value) || Math.abs(value - (rounded[i] ?? Number.NaN)) > 1e-6)) return null;
+  return isQuarterTurnRotation(rounded) ? rounded : null;
 }
 
+/** One entry ±1 in each row, and no mirror. */
 function isQuarterTurnRotation(m: Matrix3): boolean {
-  for (let row = 0; row < 3; row++) {
-    let count = 0;
-    for (let col = 0; col < 3; col++) count += Math.abs(m[row * 3 + col]);
-    if (count !== 1) return false;
-  }
-  const determinant =
-    m[0] * (m[4] * m[8] - m[5] * m[7]) - m[1] * (m[3] * m[8] - m[5] * m[6]) + m[2] * (m[3] * m[7] - m[4] * m[6]);
+  const [m0, m1, m2, m3, m4, m5, m6, m7, m8] = m;
+  const rows: readonly Grid[] = [[m0, m1, m2], [m3, m4, m5], [m6, m7, m8]];
+  if (rows.some(([a, b, c]) => Math.abs(a) + Math.abs(b) + Math.abs(c) !== 1)) return false;
+  const determinant = m0 * (m4 * m8 - m5 * m7) - m1 * (m3 * m8 - m5 * m6) + m2 * (m3 * m7 - m4 * m6);
   return determinant === 1;
 }
 
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 function isVec3Record(value: unknown): value is Vec3Record {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return AXES.every((axis) => typeof record[axis] === 'number' && Number.isFinite(record[axis]));
+  return isPlainObject(value) && isCoordinate(value.x) && isCoordinate(value.y) && isCoordinate(value.z);
 }
+
+const isNameList = listOf(isWholeNumber(-Number.MAX_SAFE_INTEGER));
+const isVec3List = listOf(isVec3Record);
 
 /** Checks the shape of a piece record only (lists of the same length, numbers, a cube size). */
 export function isPieceRecord(value: unknown): value is PieceRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  const { names, positions, rotations, size } = record;
+  if (!isPlainObject(value)) return false;
+  const { names, positions, rotations, size } = value;
   return (
     isCubeSize(size) &&
-    Array.isArray(names) &&
-    Array.isArray(positions) &&
-    Array.isArray(rotations) &&
+    isNameList(names) &&
+    isVec3List(positions) &&
+    isVec3List(rotations) &&
     names.length === positions.length &&
-    names.length === rotations.length &&
-    names.every((name) => typeof name === 'number' && Number.isInteger(name)) &&
-    positions.every(isVec3Record) &&
-    rotations.every(isVec3Record)
+    names.length === rotations.length
   );
 }
 
@@ -179,7 +211,7 @@ export function isPieceRecord(value: unknown): value is PieceRecord {
 export function solvedPieces(size: number): PieceState[] {
   const pieces: PieceState[] = [];
   for (let name = 0; name < size ** 3; name++) {
-    pieces.push({ name, grid: homeGrid(name, size), matrix: [...IDENTITY] as Matrix3 });
+    pieces.push({ name, grid: homeGrid(name, size), matrix: identity() });
   }
   return pieces;
 }
@@ -189,35 +221,37 @@ export function solvedPieces(size: number): PieceState[] {
  * arrangement of a cube of its size: every piece once, on the grid, turned by a quarter-turn
  * rotation that carries its home position to its position.
  */
-export function piecesFromRecord(record: PieceRecord): PieceState[] | null {
+export function piecesFromRecord(record: ReadonlyPieceRecord): PieceState[] | null {
   if (!isPieceRecord(record)) return null;
-  const { size } = record;
+  const { size, names, positions, rotations } = record;
   const count = size ** 3;
-  if (record.names.length !== count) return null;
+  if (names.length !== count) return null;
   const seenNames = new Set<number>();
   const seenPositions = new Set<string>();
   const pieces: PieceState[] = [];
   for (let i = 0; i < count; i++) {
-    const name = record.names[i];
+    const name = names[i];
+    const position = positions[i];
+    const rotation = rotations[i];
+    if (name === undefined || position === undefined || rotation === undefined) return null;
     if (name < 0 || name >= count || seenNames.has(name)) return null;
     seenNames.add(name);
-    const position = record.positions[i];
     const grid: Grid = [frameToGrid(position.x, size), frameToGrid(position.y, size), frameToGrid(position.z, size)];
     if (grid.some(Number.isNaN)) return null;
     const key = grid.join(',');
     if (seenPositions.has(key)) return null;
     seenPositions.add(key);
-    const matrix = matrixFromEuler(record.rotations[i]);
+    const matrix = matrixFromEuler(rotation);
     if (!matrix) return null;
-    const carried = transform(matrix, homeGrid(name, size));
-    if (carried.some((value, axis) => value !== grid[axis])) return null;
+    const [x, y, z] = transform(matrix, homeGrid(name, size));
+    if (x !== grid[0] || y !== grid[1] || z !== grid[2]) return null;
     pieces.push({ name, grid, matrix });
   }
   return pieces;
 }
 
 /** True when the record is a valid arrangement of a cube of its size. */
-export function isValidArrangement(record: PieceRecord): boolean {
+export function isValidArrangement(record: ReadonlyPieceRecord): boolean {
   return piecesFromRecord(record) !== null;
 }
 
@@ -240,7 +274,7 @@ export function recordFromPieces(pieces: readonly PieceState[], size: number): P
  */
 export function turnPieces(pieces: PieceState[], axis: Axis, layer: number | null, quarters: number): void {
   const turn = quarterTurnMatrix(axis, quarters);
-  const index = AXIS_INDEX[axis];
+  const index = axisIndex(axis);
   for (const piece of pieces) {
     if (layer !== null && piece.grid[index] !== layer) continue;
     piece.grid = transform(turn, piece.grid);
@@ -253,20 +287,25 @@ export function isSolved(pieces: readonly PieceState[], size: number): boolean {
   const directions = new Map<FaceKey, string>();
   for (const piece of pieces) {
     const home = homeGrid(piece.name, size);
-    for (let axisIndex = 0; axisIndex < 3; axisIndex++) {
-      const coordinate = home[axisIndex];
+    for (const axis of AXES) {
+      const coordinate = home[axisIndex(axis)];
       if (Math.abs(coordinate) !== size - 1) continue;
-      const normal: Grid = [0, 0, 0];
-      normal[axisIndex] = Math.sign(coordinate);
-      const sides = FACE_BY_DIRECTION[AXES[axisIndex]];
-      const face = coordinate > 0 ? sides.positive : sides.negative;
-      const direction = transform(piece.matrix, normal).join(',');
+      const side = Math.sign(coordinate);
+      const direction = transform(piece.matrix, unitGrid(axis, side)).join(',');
+      const face = faceOf(axis, side);
       const seen = directions.get(face);
       if (seen === undefined) directions.set(face, direction);
       else if (seen !== direction) return false;
     }
   }
   return true;
+}
+
+/** The grid vector of length `side` along `axis`. */
+function unitGrid(axis: Axis, side: number): Grid {
+  const grid: Grid = [0, 0, 0];
+  grid[axisIndex(axis)] = side;
+  return grid;
 }
 
 /** The face a sticker shows: the face of the piece's home position along that axis and side. */
@@ -291,6 +330,6 @@ function checkerboard(): PieceRecord {
 }
 
 /** Stored arrangements by cube size and key. */
-export const States = {
+export const States: { readonly 3: { readonly checkerboard: ReadonlyPieceRecord } } = {
   3: { checkerboard: checkerboard() },
-} as const;
+};

@@ -1,3 +1,4 @@
+import { isPlainObject, isWholeNumber, oneOf } from '../../../platform/validators.ts';
 import { COLOR_KEYS, type ColorSet } from './ColorSet.ts';
 
 /** The colour schemes, in their fixed order (scheme numbers 0 to 4). */
@@ -23,9 +24,7 @@ export const DEFAULT_COLORS = {
   rain: { U: 0xfafaff, D: 0xedb92d, F: 0xce2135, R: 0x449a89, B: 0xec582f, L: 0xa3a947, P: 0x08101a, G: 0x87b9ac },
 } as const satisfies Record<ThemeKey, ColorSet>;
 
-export function isThemeKey(value: unknown): value is ThemeKey {
-  return typeof value === 'string' && (THEME_KEYS as readonly string[]).includes(value);
-}
+export const isThemeKey = oneOf(...THEME_KEYS);
 
 export function copyColorSet(set: Readonly<ColorSet>): ColorSet {
   const copy = {} as ColorSet;
@@ -40,21 +39,15 @@ export function copyColorSets(sets: Readonly<Record<ThemeKey, Readonly<ColorSet>
   return copy;
 }
 
-function isRgb(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffff;
-}
+const isRgb = isWholeNumber(0, 0xffffff);
 
 function isColorSet(value: unknown): value is ColorSet {
-  if (typeof value !== 'object' || value === null) return false;
-  const set = value as Record<string, unknown>;
-  return COLOR_KEYS.every((key) => isRgb(set[key]));
+  return isPlainObject(value) && COLOR_KEYS.every((key) => isRgb(value[key]));
 }
 
 /** True for an object holding all five sets, each with all eight colours. */
 export function isColorSets(value: unknown): value is ColorSets {
-  if (typeof value !== 'object' || value === null) return false;
-  const sets = value as Record<string, unknown>;
-  return THEME_KEYS.every((theme) => isColorSet(sets[theme]));
+  return isPlainObject(value) && THEME_KEYS.every((theme) => isColorSet(value[theme]));
 }
 
 /** "#" and six lower-case hexadecimal digits. */

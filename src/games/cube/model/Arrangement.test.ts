@@ -16,7 +16,14 @@ import {
   type Axis,
   type PieceState,
 } from './Arrangement.ts';
-import { seededRandom } from '../../platform/random.ts';
+import { seededRandom } from '../../../platform/random.ts';
+
+/** Entry `index` of a list the test built itself. */
+function at<T>(list: readonly T[], index: number): T {
+  const item = list[index];
+  if (item === undefined) throw new Error(`no entry ${index}`);
+  return item;
+}
 
 interface Turn {
   axis: Axis;
@@ -28,9 +35,9 @@ function randomTurns(size: number, count: number, random: () => number): Turn[] 
   return Array.from({ length: count }, () => {
     const k = Math.floor(random() * (size + 1));
     return {
-      axis: AXES[Math.floor(random() * 3)],
+      axis: at(AXES, Math.floor(random() * 3)),
       layer: k === size ? null : 2 * k - (size - 1),
-      quarters: [1, -1, 2][Math.floor(random() * 3)],
+      quarters: at([1, -1, 2], Math.floor(random() * 3)),
     };
   });
 }
@@ -102,13 +109,13 @@ describe('arrangement', () => {
 
   it('converts every quarter-turn rotation to Euler angles and back', () => {
     const seen = new Set<string>();
-    const pieces = [solvedPieces(2)[0]];
+    const piece = at(solvedPieces(2), 0);
     const random = seededRandom(3);
     for (let i = 0; i < 500; i++) {
-      turnPieces(pieces, AXES[Math.floor(random() * 3)], null, 1);
-      const matrix = pieces[0].matrix.map((value) => value + 0);
+      turnPieces([piece], at(AXES, Math.floor(random() * 3)), null, 1);
+      const matrix = piece.matrix.map((value) => value + 0);
       seen.add(matrix.join(','));
-      expect(matrixFromEuler(eulerFromMatrix(pieces[0].matrix))).toEqual(matrix);
+      expect(matrixFromEuler(eulerFromMatrix(piece.matrix))).toEqual(matrix);
     }
     expect(seen.size).toBe(24);
     expect(matrixFromEuler({ x: 0.3, y: 0, z: 0 })).toBeNull();
@@ -128,10 +135,10 @@ describe('arrangement', () => {
     // the U face: corners and centre show U, edges show D
     const faceOnTop = (name: number) => {
       const piece = pieces!.find((p) => p.name === name)!;
-      for (const axisIndex of [0, 1, 2]) {
+      for (const axisIndex of [0, 1, 2] as const) {
         const home = homeGrid(name, 3)[axisIndex];
         if (Math.abs(home) !== 2) continue;
-        const normal = [0, 0, 0];
+        const normal: [number, number, number] = [0, 0, 0];
         normal[axisIndex] = Math.sign(home);
         const turnedY = piece.matrix[3] * normal[0] + piece.matrix[4] * normal[1] + piece.matrix[5] * normal[2];
         if (turnedY === 1) return axisIndex === 1 ? (home > 0 ? 'U' : 'D') : 'side';
@@ -148,9 +155,9 @@ describe('arrangement', () => {
 
   it.each([
     ['a record of another count', { names: [0], positions: [{ x: 0, y: 0, z: 0 }], rotations: [{ x: 0, y: 0, z: 0 }], size: 3 }],
-    ['a position off the grid', (() => { const r = recordFromPieces(solvedPieces(2), 2); r.positions[0].x = 0.3; return r; })()],
-    ['a rotation that is no quarter turn', (() => { const r = recordFromPieces(solvedPieces(2), 2); r.rotations[0].x = 0.5; return r; })()],
-    ['a rotation that does not carry the piece home to its place', (() => { const r = recordFromPieces(solvedPieces(2), 2); r.rotations[0].x = Math.PI / 2; return r; })()],
+    ['a position off the grid', (() => { const r = recordFromPieces(solvedPieces(2), 2); at(r.positions, 0).x = 0.3; return r; })()],
+    ['a rotation that is no quarter turn', (() => { const r = recordFromPieces(solvedPieces(2), 2); at(r.rotations, 0).x = 0.5; return r; })()],
+    ['a rotation that does not carry the piece home to its place', (() => { const r = recordFromPieces(solvedPieces(2), 2); at(r.rotations, 0).x = Math.PI / 2; return r; })()],
     ['a repeated name', (() => { const r = recordFromPieces(solvedPieces(2), 2); r.names[1] = 0; return r; })()],
   ])('rejects %s', (_label, record) => {
     expect(isPieceRecord(record)).toBe(true);

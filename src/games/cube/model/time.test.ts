@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatClock } from './Timer.ts';
+import { formatTime } from './time.ts';
 
-describe('formatClock', () => {
+describe('formatTime', () => {
   it.each([
     [0, '0:00'],
     [999, '0:00'],
@@ -11,6 +11,6 @@ describe('formatClock', () => {
     [65_432, '1:05'],
     [3_660_000, '61:00'],
   ])('shows %i ms as %s', (time, text) => {
-    expect(formatClock(time)).toBe(text);
+    expect(formatTime(time)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { formatTime } from './time.ts';
+
 /** The solve record of one cube size. */
 export interface ScoreRecord {
   /** Solve times in milliseconds, oldest first. */
@@ -39,18 +41,15 @@ export function recordSolve(record: ScoreRecord, time: number): boolean {
   return isBest;
 }
 
-/** The text of a time: minutes, ":" and two-digit seconds; 0 for a time of 0 or less. */
+/** The text of a time for the statistics: as `formatTime`, but 0 (shown as "-") for a time of 0 or less. */
 export function convertTime(time: number): string | 0 {
-  if (!(time > 0)) return 0;
-  const minutes = Math.floor(time / 60000);
-  const seconds = Math.floor((time / 1000) % 60);
-  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+  return time > 0 ? formatTime(time) : 0;
 }
 
 /** The mean of the last `count` times, or 0 when fewer are held. */
 export function averageOfLast(scores: readonly number[], count: number): number {
   if (count <= 0 || scores.length < count) return 0;
   let sum = 0;
-  for (let i = scores.length - count; i < scores.length; i++) sum += scores[i];
+  for (const time of scores.slice(-count)) sum += time;
   return sum / count;
 }
