@@ -4,7 +4,7 @@ import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const FRAME_MS = 16;
 /** With this seed and the craft moved one lane left early on, the run ends soon, always the same way. */
-const SEED = 0.25;
+const SEED = 0.5;
 const RECORD_KEY = 'driftel_hi';
 
 const screen = (page: Page) => page.locator('#screen');
@@ -19,7 +19,7 @@ async function open(page: Page): Promise<void> {
   await page.addInitScript((seed) => Object.assign(window, { starvaneSeed: seed }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
-  await page.clock.pauseAt(10_000);
+  await page.clock.pauseAt(60_000);
 }
 
 /** START, then frames until the sounds are made and the hangar shows. */
@@ -109,15 +109,20 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
     )
     .toBe('end');
   await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
+  // one lane to the left, the craft gathers three tokens and runs off the track 32 units on
   const rows = page.locator('#table tr');
-  await expect(rows).toHaveCount(7);
-  const coins = Number(/₮ (\d+) x 10/.exec(await rows.nth(1).innerText())?.[1]);
-  const total = Number((await rows.nth(6).locator('td').nth(1).innerText()).trim());
-  expect(coins).toBeGreaterThan(0);
-  expect(total).toBeGreaterThan(100);
+  await expect(page.locator('#table td')).toHaveText([
+    ...['Distance travelled', '32'],
+    ...['Tokens collected', '₮ 3 x 10'],
+    ...['Big tokens collected', '0 x 25'],
+    ...['Asteroids destroyed', '0 x 50'],
+    ...['Places visited', '1 x 100'],
+    ...['Mission completed', '0 x 500'],
+    ...['TOTAL', '162'],
+  ]);
   await expect(rows.nth(6).locator('td').first()).toHaveCSS('font-size', '18px');
   const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
-  expect(stored).toEqual({ score: total, token: coins, level: 0, shop: [0] });
+  expect(stored).toEqual({ score: 162, token: 3, level: 0, shop: [0] });
 
   await page.locator('#ok').click();
   await expect(screen(page)).not.toHaveAttribute('data-state', /./);
@@ -127,8 +132,9 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
 
 test('a return through the back/forward cache starts the screen afresh', async ({ page }) => {
   await trackPageShows(page);
-  await open(page);
-  await load(page);
+  await page.goto('/games/game/spacerun/');
+  await page.locator('#start').click();
+  await expect(page.locator('#loading')).toBeHidden();
   await expectRestartAfterReturn(page);
   await expect(page.locator('#start')).toHaveText('START');
   await expect(page.locator('#start')).toBeVisible();
