@@ -41,7 +41,9 @@ async function swipeLeft(page: Page): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, the craft as the icon', async ({ page }) => {
+test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, help, the craft as the icon', async ({
+  page,
+}, info) => {
   await open(page);
   await expect(page).toHaveTitle('Starvane');
   const start = page.locator('#start');
@@ -65,6 +67,17 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   await expect(page.locator('#play')).toHaveText('BUY');
   await expect(page.locator('#play')).toBeDisabled();
   await expect(page.locator('#play')).toHaveCSS('color', 'rgb(138, 141, 150)');
+  await expect(page.locator('#help')).toContainText(isTouch(info) ? 'Swipe left or right' : 'Left / Right');
+
+  const audio = page.locator('#audio');
+  const shown = async () => [await audio.innerText(), await audio.evaluate((button) => getComputedStyle(button).textDecorationLine)];
+  expect(await shown()).toEqual(['♫', 'none']);
+  await audio.click();
+  expect(await shown()).toEqual(['♪', 'none']);
+  await audio.click();
+  expect(await shown()).toEqual(['♪', 'line-through']);
+  await audio.click();
+  expect(await shown()).toEqual(['♫', 'none']);
 
   const icon = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
