@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const FRAME_MS = 16;
-/** With this seed and the craft moved one lane left early on, the run ends soon, always the same way. */
-const SEED = 0.5;
+/** With this seed and the craft moved one lane right early on, the run ends soon, always the same way. */
+const SEED = 0.25;
 const RECORD_KEY = 'driftel_hi';
 
 const screen = (page: Page) => page.locator('#screen');
@@ -33,11 +33,11 @@ async function load(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function swipeLeft(page: Page): Promise<void> {
+async function swipeRight(page: Page): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 500 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(230) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -109,8 +109,8 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#table')).toBeHidden();
 
   await frames(page, 10);
-  if (isTouch(info)) await swipeLeft(page);
-  else await page.keyboard.press('ArrowLeft');
+  if (isTouch(info)) await swipeRight(page);
+  else await page.keyboard.press('ArrowRight');
 
   await expect
     .poll(
@@ -122,20 +122,20 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
     )
     .toBe('end');
   await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
-  // one lane to the left, the craft gathers three tokens and runs off the track 32 units on
+  // one lane to the right, the craft gathers seven tokens and a big one and runs off the track 30 units on
   const rows = page.locator('#table tr');
   await expect(page.locator('#table td')).toHaveText([
-    ...['Distance travelled', '32'],
-    ...['Tokens collected', '₮ 3 x 10'],
-    ...['Big tokens collected', '0 x 25'],
+    ...['Distance travelled', '30'],
+    ...['Tokens collected', '₮ 7 x 10'],
+    ...['Big tokens collected', '1 x 25'],
     ...['Asteroids destroyed', '0 x 50'],
     ...['Places visited', '1 x 100'],
     ...['Mission completed', '0 x 500'],
-    ...['TOTAL', '162'],
+    ...['TOTAL', '225'],
   ]);
   await expect(rows.nth(6).locator('td').first()).toHaveCSS('font-size', '18px');
   const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
-  expect(stored).toEqual({ score: 162, token: 3, level: 0, shop: [0] });
+  expect(stored).toEqual({ score: 225, token: 7, level: 0, shop: [0] });
 
   await page.locator('#ok').click();
   await expect(screen(page)).not.toHaveAttribute('data-state', /./);

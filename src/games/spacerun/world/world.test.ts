@@ -111,25 +111,28 @@ describe('Map', () => {
   });
 
   it('the tenth row that wraps after a run starts is the first pattern row', () => {
-    const { scene } = setUp(0.61);
-    const probe = new Track.Map(new Rand(0.61));
-    probe.init();
-    for (let i = 0; i < 9; i++) probe.update();
-    const wrapsOfMiddleLane: number[] = [];
-    const middle = scene.platforms.filter((_, k) => k % 3 === 1);
-    let lastZ = middle.map((platform) => platform.transform.translate.z);
-    while (wrapsOfMiddleLane.length < 10) {
+    // small tokens only, no mirror, always pattern 0: B, B, Rt comes first
+    const rand = new Rand(0);
+    rand.get = (max = 1) => (max === 50 ? 1 : 0);
+    const scene = new Scene(new Bus.Event(), rand, NO_MESHES, new FadedLayers());
+    scene.init();
+    const wrappedRows: string[] = [];
+    while (wrappedRows.length < 10) {
+      const before = scene.platforms.map((platform) => platform.transform.translate.z);
       scene.update();
-      middle.forEach((platform, row) => {
-        const z = platform.transform.translate.z;
-        if (z < (lastZ[row] ?? 0)) wrapsOfMiddleLane.push(row);
-      });
-      lastZ = middle.map((platform) => platform.transform.translate.z);
+      const row = scene.platforms.filter((platform, k) => platform.transform.translate.z < (before[k] ?? 0));
+      if (row.length === 0) continue;
+      expect(row).toHaveLength(3);
+      wrappedRows.push(
+        row
+          .map((platform) => {
+            const height = platform.transform.translate.y === 0 ? 'R' : 'B';
+            return platform.block.active ? height + (platform.token.active ? 't' : '') : '-';
+          })
+          .join(' '),
+      );
     }
-    const tenth = middle[wrapsOfMiddleLane[9] ?? 0];
-    const value = probe.row[1] ?? 0;
-    expect(tenth?.block.active).toBe(Track.laneBlock(value));
-    expect(tenth?.transform.translate.y).toBe(Track.laneRaised(value) ? 0 : -1);
+    expect(wrappedRows).toEqual([...Array(9).fill('B B B'), 'B B Rt']);
   });
 });
 
