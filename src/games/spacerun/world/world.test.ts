@@ -171,6 +171,48 @@ describe('Hero', () => {
     expect([hero.x, events('move').length]).toEqual([1, 3]);
   });
 
+  it.each([
+    ['at full size is pushed back to the near end and falls', false, false, 1.5],
+    ['shrunk by a dash passes under with a small setback', true, true, 0.5],
+  ])('meeting a fence, the hero %s', (_what, dash, staysOn, setback) => {
+    const { scene, hero, steps } = setUp(0.3);
+    steps(40);
+    // the middle lane's platform three rows ahead
+    const ahead = scene.platforms
+      .filter((_, k) => k % 3 === 1)
+      .reduce((best, platform) => (Math.abs(platform.transform.translate.z + 3) < Math.abs(best.transform.translate.z + 3) ? platform : best));
+    ahead.fence.active = true;
+    if (dash) hero.dash();
+    let furthestBack = 0;
+    for (let step = 0; step < 150 && hero.active; step++) {
+      scene.update();
+      furthestBack = Math.max(furthestBack, hero.transform.translate.z);
+    }
+    expect(hero.active).toBe(staysOn);
+    if (staysOn) expect(furthestBack).toBeLessThan(setback);
+    else expect(furthestBack).toBeGreaterThan(setback);
+  });
+
+  it.each([
+    ['a small token in the next lane is pulled in and collected with the magnet on', false, true, ['coin']],
+    ['a small token in the next lane passes by without the magnet', false, false, []],
+    ['a big token in the next lane is not pulled by the magnet', true, true, []],
+  ])('%s', (_what, big, magnet, collected) => {
+    const { scene, hero, steps, heard } = setUp(0.3);
+    steps(40);
+    const beside = scene.platforms
+      .filter((_, k) => k % 3 === 2)
+      .reduce((best, platform) => (Math.abs(platform.transform.translate.z + 4) < Math.abs(best.transform.translate.z + 4) ? platform : best));
+    beside.token.init(true);
+    beside.token.big = big;
+    if (magnet) hero.magnetize();
+    const from = heard.length;
+    // until the row has passed the hero, before it wraps to the far end
+    steps(65);
+    expect(heard.slice(from).flatMap(([name]) => (name === 'coin' || name === 'power' ? [name] : []))).toEqual(collected);
+    expect(beside.token.active).toBe(collected.length === 0);
+  });
+
   it('smashes an asteroid while boosting and goes on; without the boost it explodes and is gone 48 steps later', () => {
     for (const boosting of [true, false]) {
       const { scene, hero, events } = setUp();
