@@ -244,6 +244,15 @@ describe('Scene', () => {
     expect(events('fence')).toEqual([2]);
   });
 
+  it('finds the platform under the hero across the end of the pool', () => {
+    const { scene } = setUp();
+    scene.row = 10.6;
+    scene.hero.transform.translate.x = -1;
+    scene.update();
+    // row 10.5 … 11 rounds to 11, one past the last row: the first row, the same physical row
+    expect([scene.index, scene.getIndex(0), scene.getIndex(-1), scene.getIndex(3)]).toEqual([33, 0, 32, 3]);
+  });
+
   it('moves the place on at each stage: six planets, then space, then nothing more', () => {
     const { scene, layers, events } = setUp();
     for (let stage = 0; stage < 9; stage++) scene.next();
