@@ -153,19 +153,66 @@ test('a return through the back/forward cache starts the screen afresh', async (
   await expect(page.locator('#start')).toBeVisible();
 });
 
-test('sound starts with the tap on START @gesture-audio', async ({ page }) => {
+/**
+ * Holds every audio context until resume() is called while a real tap, click or key is
+ * handled, as a phone does (this headless browser lets audio start without one), and
+ * notes the length of every sound started while the output runs.
+ */
+async function holdAudioUntilGesture(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const Original = window.AudioContext;
-    window.AudioContext = class extends Original {
+    const gestures = new Set(['pointerdown', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup']);
+    const nativeState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, 'state')?.get;
+    const nativeResume = AudioContext.prototype.resume;
+    const started = new WeakSet<AudioContext>();
+    const probe: { contexts: AudioContext[]; sounds: number[] } = { contexts: [], sounds: [] };
+    Object.defineProperty(BaseAudioContext.prototype, 'state', {
+      configurable: true,
+      get(this: BaseAudioContext) {
+        const state = nativeState?.call(this) as AudioContextState;
+        return this instanceof AudioContext && !started.has(this) ? 'suspended' : state;
+      },
+    });
+    AudioContext.prototype.resume = function (this: AudioContext) {
+      const event = window.event;
+      if (event?.isTrusted && gestures.has(event.type)) {
+        started.add(this);
+        return nativeResume.call(this);
+      }
+      // refused without a gesture: it stays pending, as on a phone
+      return new Promise<void>(() => undefined);
+    };
+    const NativeAudioContext = AudioContext;
+    window.AudioContext = class extends NativeAudioContext {
       constructor(options?: AudioContextOptions) {
         super(options);
-        Object.assign(window, { gameAudio: this });
+        probe.contexts.push(this);
+        void NativeAudioContext.prototype.suspend.call(this);
       }
     };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      if (this.context.state === 'running') probe.sounds.push(this.buffer?.duration ?? 0);
+      start.apply(this, args);
+    };
+    Object.assign(window, { audioProbe: probe });
   });
+}
+
+function heard(page: Page): Promise<{ states: string[]; sounds: number[] }> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { audioProbe: { contexts: AudioContext[]; sounds: number[] } }).audioProbe;
+    return { states: probe.contexts.map((context) => context.state), sounds: probe.sounds };
+  });
+}
+
+test('sound starts with the first tap, on START, and the music with PLAY @gesture-audio', async ({ page }) => {
+  await holdAudioUntilGesture(page);
   await page.goto('/games/game/spacerun/');
-  const state = () => page.evaluate(() => (window as unknown as { gameAudio?: AudioContext }).gameAudio?.state);
+  expect((await heard(page)).states, 'no sound before a tap').toEqual(['suspended']);
   await page.locator('#start').tap();
-  await expect.poll(state).toBe('running');
+  await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
   await expect(page.locator('#loading')).toBeHidden();
+  await page.locator('#play').tap();
+  // the looped music is 48 s long
+  await expect.poll(async () => (await heard(page)).sounds.filter((seconds) => seconds > 40)).toHaveLength(1);
 });
