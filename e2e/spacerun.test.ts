@@ -143,6 +143,29 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#play')).toBeVisible();
 });
 
+for (const { stored, wallet, owned } of [
+  { stored: JSON.stringify({ score: 10, token: 600, level: 0, shop: [0] }), wallet: 600, owned: false },
+  { stored: '{"shop": [0, 1], "token": "lots"}', wallet: 0, owned: true },
+]) {
+  test(`the hangar reads the stored record ${stored}`, async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [RECORD_KEY, stored] as const);
+    await open(page);
+    await load(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(page.locator('#craft-name')).toHaveText('VOYAGER');
+    if (owned) {
+      await expect(page.locator('#play')).toHaveText('PLAY');
+      return;
+    }
+    await expect(page.locator('#craft-price')).toHaveText(`₮ 500 / ${wallet}`);
+    await page.locator('#play').click();
+    await expect(page.locator('#play')).toHaveText('PLAY');
+    await expect(page.locator('#craft-price')).toHaveText('');
+    const record = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
+    expect(record).toEqual({ score: 10, token: 100, level: 0, shop: [0, 1] });
+  });
+}
+
 test('a return through the back/forward cache starts the screen afresh', async ({ page }) => {
   await trackPageShows(page);
   await page.goto('/games/game/spacerun/');
