@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const FRAME_MS = 16;
-/** With this seed and the craft moved one lane left early on, the run ends soon, always the same way. */
+/** With this seed and the craft moved one lane right early on, the run ends soon, always the same way. */
 const SEED = 0.25;
 const RECORD_KEY = 'driftel_hi';
 
@@ -19,7 +19,7 @@ async function open(page: Page): Promise<void> {
   await page.addInitScript((seed) => Object.assign(window, { starvaneSeed: seed }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
-  await page.clock.pauseAt(10_000);
+  await page.clock.pauseAt(60_000);
 }
 
 /** START, then frames until the sounds are made and the hangar shows. */
@@ -33,15 +33,17 @@ async function load(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function swipeLeft(page: Page): Promise<void> {
+async function swipeRight(page: Page): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 500 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(230) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, the craft as the icon', async ({ page }) => {
+test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, help, the craft as the icon', async ({
+  page,
+}, info) => {
   await open(page);
   await expect(page).toHaveTitle('Starvane');
   const start = page.locator('#start');
@@ -65,6 +67,17 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   await expect(page.locator('#play')).toHaveText('BUY');
   await expect(page.locator('#play')).toBeDisabled();
   await expect(page.locator('#play')).toHaveCSS('color', 'rgb(138, 141, 150)');
+  await expect(page.locator('#help')).toContainText(isTouch(info) ? 'Swipe left or right' : 'Left / Right');
+
+  const audio = page.locator('#audio');
+  const shown = async () => [await audio.innerText(), await audio.evaluate((button) => getComputedStyle(button).textDecorationLine)];
+  expect(await shown()).toEqual(['♫', 'none']);
+  await audio.click();
+  expect(await shown()).toEqual(['♪', 'none']);
+  await audio.click();
+  expect(await shown()).toEqual(['♪', 'line-through']);
+  await audio.click();
+  expect(await shown()).toEqual(['♫', 'none']);
 
   const icon = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
@@ -96,8 +109,8 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#table')).toBeHidden();
 
   await frames(page, 10);
-  if (isTouch(info)) await swipeLeft(page);
-  else await page.keyboard.press('ArrowLeft');
+  if (isTouch(info)) await swipeRight(page);
+  else await page.keyboard.press('ArrowRight');
 
   await expect
     .poll(
@@ -109,15 +122,20 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
     )
     .toBe('end');
   await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
+  // one lane to the right, the craft gathers seven tokens and a big one and runs off the track 30 units on
   const rows = page.locator('#table tr');
-  await expect(rows).toHaveCount(7);
-  const coins = Number(/₮ (\d+) x 10/.exec(await rows.nth(1).innerText())?.[1]);
-  const total = Number((await rows.nth(6).locator('td').nth(1).innerText()).trim());
-  expect(coins).toBeGreaterThan(0);
-  expect(total).toBeGreaterThan(100);
+  await expect(page.locator('#table td')).toHaveText([
+    ...['Distance travelled', '30'],
+    ...['Tokens collected', '₮ 7 x 10'],
+    ...['Big tokens collected', '1 x 25'],
+    ...['Asteroids destroyed', '0 x 50'],
+    ...['Places visited', '1 x 100'],
+    ...['Mission completed', '0 x 500'],
+    ...['TOTAL', '225'],
+  ]);
   await expect(rows.nth(6).locator('td').first()).toHaveCSS('font-size', '18px');
   const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
-  expect(stored).toEqual({ score: total, token: coins, level: 0, shop: [0] });
+  expect(stored).toEqual({ score: 225, token: 7, level: 0, shop: [0] });
 
   await page.locator('#ok').click();
   await expect(screen(page)).not.toHaveAttribute('data-state', /./);
@@ -125,28 +143,99 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#play')).toBeVisible();
 });
 
+for (const { stored, wallet, owned } of [
+  { stored: JSON.stringify({ score: 10, token: 600, level: 0, shop: [0] }), wallet: 600, owned: false },
+  { stored: '{"shop": [0, 1], "token": "lots"}', wallet: 0, owned: true },
+]) {
+  test(`the hangar reads the stored record ${stored}`, async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [RECORD_KEY, stored] as const);
+    await open(page);
+    await load(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(page.locator('#craft-name')).toHaveText('VOYAGER');
+    if (owned) {
+      await expect(page.locator('#play')).toHaveText('PLAY');
+      return;
+    }
+    await expect(page.locator('#craft-price')).toHaveText(`₮ 500 / ${wallet}`);
+    await page.locator('#play').click();
+    await expect(page.locator('#play')).toHaveText('PLAY');
+    await expect(page.locator('#craft-price')).toHaveText('');
+    const record = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
+    expect(record).toEqual({ score: 10, token: 100, level: 0, shop: [0, 1] });
+  });
+}
+
 test('a return through the back/forward cache starts the screen afresh', async ({ page }) => {
   await trackPageShows(page);
-  await open(page);
-  await load(page);
+  await page.goto('/games/game/spacerun/');
+  await page.locator('#start').click();
+  await expect(page.locator('#loading')).toBeHidden();
   await expectRestartAfterReturn(page);
   await expect(page.locator('#start')).toHaveText('START');
   await expect(page.locator('#start')).toBeVisible();
 });
 
-test('sound starts with the tap on START @gesture-audio', async ({ page }) => {
+/**
+ * Holds every audio context until resume() is called while a real tap, click or key is
+ * handled, as a phone does (this headless browser lets audio start without one), and
+ * notes the length of every sound started while the output runs.
+ */
+async function holdAudioUntilGesture(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const Original = window.AudioContext;
-    window.AudioContext = class extends Original {
+    const gestures = new Set(['pointerdown', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup']);
+    const nativeState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, 'state')?.get;
+    const nativeResume = AudioContext.prototype.resume;
+    const started = new WeakSet<AudioContext>();
+    const probe: { contexts: AudioContext[]; sounds: number[] } = { contexts: [], sounds: [] };
+    Object.defineProperty(BaseAudioContext.prototype, 'state', {
+      configurable: true,
+      get(this: BaseAudioContext) {
+        const state = nativeState?.call(this) as AudioContextState;
+        return this instanceof AudioContext && !started.has(this) ? 'suspended' : state;
+      },
+    });
+    AudioContext.prototype.resume = function (this: AudioContext) {
+      const event = window.event;
+      if (event?.isTrusted && gestures.has(event.type)) {
+        started.add(this);
+        return nativeResume.call(this);
+      }
+      // refused without a gesture: it stays pending, as on a phone
+      return new Promise<void>(() => undefined);
+    };
+    const NativeAudioContext = AudioContext;
+    window.AudioContext = class extends NativeAudioContext {
       constructor(options?: AudioContextOptions) {
         super(options);
-        Object.assign(window, { gameAudio: this });
+        probe.contexts.push(this);
+        void NativeAudioContext.prototype.suspend.call(this);
       }
     };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      if (this.context.state === 'running') probe.sounds.push(this.buffer?.duration ?? 0);
+      start.apply(this, args);
+    };
+    Object.assign(window, { audioProbe: probe });
   });
+}
+
+function heard(page: Page): Promise<{ states: string[]; sounds: number[] }> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { audioProbe: { contexts: AudioContext[]; sounds: number[] } }).audioProbe;
+    return { states: probe.contexts.map((context) => context.state), sounds: probe.sounds };
+  });
+}
+
+test('sound starts with the first tap, on START, and the music with PLAY @gesture-audio', async ({ page }) => {
+  await holdAudioUntilGesture(page);
   await page.goto('/games/game/spacerun/');
-  const state = () => page.evaluate(() => (window as unknown as { gameAudio?: AudioContext }).gameAudio?.state);
+  expect((await heard(page)).states, 'no sound before a tap').toEqual(['suspended']);
   await page.locator('#start').tap();
-  await expect.poll(state).toBe('running');
+  await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
   await expect(page.locator('#loading')).toBeHidden();
+  await page.locator('#play').tap();
+  // the looped music is 48 s long
+  await expect.poll(async () => (await heard(page)).sounds.filter((seconds) => seconds > 40)).toHaveLength(1);
 });

@@ -45,7 +45,9 @@ export function paintStarfield(g: SKRSContext2D, width: number, height: number, 
   }
 
   const tints = [PALETTE.star, PALETTE.star, PALETTE.cool, PALETTE.warm];
-  for (let i = 0; i < 2600; i++) {
+  // as many stars to the square pixel on any size of picture
+  const stars = Math.round((2600 * width * height) / (STARFIELD_SIZE.width * STARFIELD_SIZE.height));
+  for (let i = 0; i < stars; i++) {
     // half the stars crowd the band, the rest are spread evenly
     const inBand = random() < 0.5;
     const along = random();

@@ -72,11 +72,12 @@ class Starvane {
     const surface = openSurface(this.canvas);
     this.renderer = surface ? new Renderer(surface, this.camera) : null;
     this.meshes = createMeshes(surface);
+    const table = element('table', HTMLTableElement);
     this.view = new ScreenView({
       root: this.root,
       title: element('title', HTMLElement),
       tasks: [element('task-0', HTMLElement), element('task-1', HTMLElement)],
-      table: element('table', HTMLTableElement).tBodies[0] ?? element('table', HTMLTableElement).createTBody(),
+      table: table.tBodies[0] ?? table.createTBody(),
       craftName: element('craft-name', HTMLElement),
       craftPrice: element('craft-price', HTMLElement),
       play: element('play', HTMLButtonElement),

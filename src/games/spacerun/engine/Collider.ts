@@ -44,16 +44,21 @@ export abstract class Collider {
   intersect(other: Collider): Vec3 | undefined {
     const centre = this.getTranslate(this.centre);
     const otherCentre = other.getTranslate(this.otherCentre);
-    const otherRadius = other.getScale(this.halfSize).max();
-    return this.pushOut(centre, otherCentre, otherRadius) ? this.push : undefined;
+    const half = other.getScale(this.halfSize);
+    // kept in a field, not passed on: a number handed between calls may cost an allocation
+    this.otherRadius = Math.max(half.x, half.y, half.z);
+    return this.pushOut(centre, otherCentre) ? this.push : undefined;
   }
+
+  /** The other collider's radius in the test under way. */
+  protected otherRadius = 0;
 
   protected halfExtents(): Vec3 {
     return this.getScale(this.halfSize);
   }
 
   /** Sets `push` and returns true on contact. */
-  protected abstract pushOut(centre: Vec3, otherCentre: Vec3, otherRadius: number): boolean;
+  protected abstract pushOut(centre: Vec3, otherCentre: Vec3): boolean;
 }
 
 export class Sphere extends Collider {
@@ -61,32 +66,43 @@ export class Sphere extends Collider {
     return this.halfExtents().max();
   }
 
-  protected override pushOut(centre: Vec3, otherCentre: Vec3, otherRadius: number): boolean {
-    const reach = this.radius() + otherRadius;
-    const distance = otherCentre.distance(centre);
+  protected override pushOut(centre: Vec3, otherCentre: Vec3): boolean {
+    const half = this.halfExtents();
+    const reach = Math.max(half.x, half.y, half.z) + this.otherRadius;
+    const dx = otherCentre.x - centre.x;
+    const dy = otherCentre.y - centre.y;
+    const dz = otherCentre.z - centre.z;
+    const distance = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (distance >= reach) return false;
     // coinciding centres give a zero push, which still counts as contact
-    this.push.set(otherCentre).sub(centre).normalize().scale(reach - distance);
+    const along = distance > 0 ? (reach - distance) / distance : 0;
+    const { push } = this;
+    push.x = dx * along;
+    push.y = dy * along;
+    push.z = dz * along;
     return true;
   }
 }
 
 export class Box extends Collider {
-  protected override pushOut(centre: Vec3, otherCentre: Vec3, otherRadius: number): boolean {
+  protected override pushOut(centre: Vec3, otherCentre: Vec3): boolean {
     const half = this.halfExtents();
-    // the box's nearest point to the other centre
-    const qx = clamp(otherCentre.x, centre.x - half.x, centre.x + half.x);
-    const qy = clamp(otherCentre.y, centre.y - half.y, centre.y + half.y);
-    const qz = clamp(otherCentre.z, centre.z - half.z, centre.z + half.z);
-    const push = this.push.set(otherCentre.x - qx, otherCentre.y - qy, otherCentre.z - qz);
-    const distance = push.length();
-    if (distance >= otherRadius) return false;
+    const radius = this.otherRadius;
+    // from the box's nearest point to the other centre, each axis clamped to the box
+    const ox = otherCentre.x;
+    const oy = otherCentre.y;
+    const oz = otherCentre.z;
+    const dx = ox < centre.x - half.x ? ox - (centre.x - half.x) : ox > centre.x + half.x ? ox - (centre.x + half.x) : 0;
+    const dy = oy < centre.y - half.y ? oy - (centre.y - half.y) : oy > centre.y + half.y ? oy - (centre.y + half.y) : 0;
+    const dz = oz < centre.z - half.z ? oz - (centre.z - half.z) : oz > centre.z + half.z ? oz - (centre.z + half.z) : 0;
+    const distance = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (distance >= radius) return false;
     // a centre inside the box gives a zero push, which still counts as contact
-    push.normalize().scale(otherRadius - distance);
+    const along = distance > 0 ? (radius - distance) / distance : 0;
+    const { push } = this;
+    push.x = dx * along;
+    push.y = dy * along;
+    push.z = dz * along;
     return true;
   }
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return value < low ? low : value > high ? high : value;
 }

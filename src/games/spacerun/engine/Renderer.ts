@@ -13,6 +13,13 @@ export const OUTLINE = 0.02;
 export const LEVELS = 5;
 const OUTLINE_COLOR = [0, 0, 0, 1] as const;
 
+/** The items of one pass that share a mesh, in tree order; reused from pass to pass. */
+interface Batch {
+  readonly mesh: Mesh;
+  readonly items: Item[];
+  count: number;
+}
+
 /** A WebGL 1 surface that stays transparent where nothing is drawn, so the backdrops behind it show. */
 export function openSurface(canvas: HTMLCanvasElement): WebGLRenderingContext | null {
   return canvas.getContext('webgl', { alpha: true, antialias: true, depth: true, premultipliedAlpha: true });
@@ -34,7 +41,8 @@ export class Renderer {
   private readonly normalMatrix = new Mat3();
   private readonly lightFromCamera = new Float32Array(3);
   private readonly lastColor = new Float64Array(4);
-  private boundMesh: Mesh | null = null;
+  private readonly batches: Batch[] = [];
+  private readonly batchOf = new Map<Mesh, Batch>();
   private lastStroke = NaN;
   private outline = 0;
 
@@ -60,13 +68,15 @@ export class Renderer {
     this.drawItem(root, OUTLINE);
   }
 
-  /** Draws the item and its subtree, children first; outline > 0 is the black inflated pass. */
+  /**
+   * Draws the item and its subtree (children before parents, inactive items' children too),
+   * grouped by mesh; outline > 0 is the black inflated pass.
+   */
   drawItem(item: Item, outline = 0): void {
     const gl = this.surface;
     const { shader, camera } = this;
     if (!shader.use()) return;
     this.outline = outline;
-    this.boundMesh = null;
     this.lastStroke = NaN;
     this.lastColor.fill(NaN);
     gl.cullFace(outline > 0 ? gl.FRONT : gl.BACK);
@@ -82,7 +92,19 @@ export class Renderer {
       .uniform('uLight', light)
       .uniform('uLevels', outline > 0 ? 0 : LEVELS);
     if (outline > 0) this.setColor(OUTLINE_COLOR);
-    this.drawTree(item);
+    this.collect(item);
+    // one binding per mesh: with opaque items and the depth test, the order between meshes does not show
+    const { batches } = this;
+    for (let b = 0; b < batches.length; b++) {
+      const batch = batches[b];
+      if (!batch || batch.count === 0) continue;
+      shader.attrib('aPos', batch.mesh.verts, 3).attrib('aNorm', batch.mesh.normals, 3);
+      for (let i = 0; i < batch.count; i++) {
+        const entry = batch.items[i];
+        if (entry) this.drawOne(entry, batch.mesh);
+      }
+      batch.count = 0;
+    }
   }
 
   /**
@@ -100,23 +122,30 @@ export class Renderer {
     this.surface.viewport(0, 0, width, height);
   }
 
-  private drawTree(item: Item): void {
+  /** Children before their parent, each drawable item into the batch of its mesh. */
+  private collect(item: Item): void {
     const { childs } = item;
     for (let i = 0; i < childs.length; i++) {
       const child = childs[i];
-      if (child) this.drawTree(child);
+      if (child) this.collect(child);
     }
     const { mesh } = item;
     if (!item.active || !mesh || mesh.length === 0) return;
+    let batch = this.batchOf.get(mesh);
+    if (!batch) {
+      batch = { mesh, items: [], count: 0 };
+      this.batchOf.set(mesh, batch);
+      this.batches.push(batch);
+    }
+    batch.items[batch.count++] = item;
+  }
+
+  private drawOne(item: Item, mesh: Mesh): void {
     const world = item.transform.matrix(this.world.identity());
     // a zero scale somewhere in the chain: nothing to draw, in either pass
     if (!world.invertInto(this.normalMatrix)) return;
     this.normalMatrix.transpose();
     const { shader } = this;
-    if (mesh !== this.boundMesh) {
-      shader.attrib('aPos', mesh.verts, 3).attrib('aNorm', mesh.normals, 3);
-      this.boundMesh = mesh;
-    }
     shader.uniform('uWorld', this.modelView.copy(world).multiply(this.view.data).data).uniform('uInverse', this.normalMatrix.data);
     if (this.outline === 0) this.setColor(item.color);
     const stroke = this.outline + item.stroke;

@@ -60,7 +60,8 @@ export class Scene extends Item {
       platform.transform.translate.set((k % LANES) - 1, -1, Math.floor(k / LANES) - 9);
       platform.resize();
       platform.block.active = true;
-      platform.token.init(false);
+      // no draw for these: the generator's first numbers belong to the track
+      platform.token.active = false;
       platform.fence.active = false;
       platform.enemy.init(false);
     });

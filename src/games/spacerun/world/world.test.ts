@@ -111,25 +111,28 @@ describe('Map', () => {
   });
 
   it('the tenth row that wraps after a run starts is the first pattern row', () => {
-    const { scene } = setUp(0.61);
-    const probe = new Track.Map(new Rand(0.61));
-    probe.init();
-    for (let i = 0; i < 9; i++) probe.update();
-    const wrapsOfMiddleLane: number[] = [];
-    const middle = scene.platforms.filter((_, k) => k % 3 === 1);
-    let lastZ = middle.map((platform) => platform.transform.translate.z);
-    while (wrapsOfMiddleLane.length < 10) {
+    // small tokens only, no mirror, always pattern 0: B, B, Rt comes first
+    const rand = new Rand(0);
+    rand.get = (max = 1) => (max === 50 ? 1 : 0);
+    const scene = new Scene(new Bus.Event(), rand, NO_MESHES, new FadedLayers());
+    scene.init();
+    const wrappedRows: string[] = [];
+    while (wrappedRows.length < 10) {
+      const before = scene.platforms.map((platform) => platform.transform.translate.z);
       scene.update();
-      middle.forEach((platform, row) => {
-        const z = platform.transform.translate.z;
-        if (z < (lastZ[row] ?? 0)) wrapsOfMiddleLane.push(row);
-      });
-      lastZ = middle.map((platform) => platform.transform.translate.z);
+      const row = scene.platforms.filter((platform, k) => platform.transform.translate.z < (before[k] ?? 0));
+      if (row.length === 0) continue;
+      expect(row).toHaveLength(3);
+      wrappedRows.push(
+        row
+          .map((platform) => {
+            const height = platform.transform.translate.y === 0 ? 'R' : 'B';
+            return platform.block.active ? height + (platform.token.active ? 't' : '') : '-';
+          })
+          .join(' '),
+      );
     }
-    const tenth = middle[wrapsOfMiddleLane[9] ?? 0];
-    const value = probe.row[1] ?? 0;
-    expect(tenth?.block.active).toBe(Track.laneBlock(value));
-    expect(tenth?.transform.translate.y).toBe(Track.laneRaised(value) ? 0 : -1);
+    expect(wrappedRows).toEqual([...Array(9).fill('B B B'), 'B B Rt']);
   });
 });
 
@@ -168,6 +171,48 @@ describe('Hero', () => {
     expect([hero.x, events('move').length]).toEqual([1, 3]);
   });
 
+  it.each([
+    ['at full size is pushed back to the near end and falls', false, false, 1.5],
+    ['shrunk by a dash passes under with a small setback', true, true, 0.5],
+  ])('meeting a fence, the hero %s', (_what, dash, staysOn, setback) => {
+    const { scene, hero, steps } = setUp(0.3);
+    steps(40);
+    // the middle lane's platform three rows ahead
+    const ahead = scene.platforms
+      .filter((_, k) => k % 3 === 1)
+      .reduce((best, platform) => (Math.abs(platform.transform.translate.z + 3) < Math.abs(best.transform.translate.z + 3) ? platform : best));
+    ahead.fence.active = true;
+    if (dash) hero.dash();
+    let furthestBack = 0;
+    for (let step = 0; step < 150 && hero.active; step++) {
+      scene.update();
+      furthestBack = Math.max(furthestBack, hero.transform.translate.z);
+    }
+    expect(hero.active).toBe(staysOn);
+    if (staysOn) expect(furthestBack).toBeLessThan(setback);
+    else expect(furthestBack).toBeGreaterThan(setback);
+  });
+
+  it.each([
+    ['a small token in the next lane is pulled in and collected with the magnet on', false, true, ['coin']],
+    ['a small token in the next lane passes by without the magnet', false, false, []],
+    ['a big token in the next lane is not pulled by the magnet', true, true, []],
+  ])('%s', (_what, big, magnet, collected) => {
+    const { scene, hero, steps, heard } = setUp(0.3);
+    steps(40);
+    const beside = scene.platforms
+      .filter((_, k) => k % 3 === 2)
+      .reduce((best, platform) => (Math.abs(platform.transform.translate.z + 4) < Math.abs(best.transform.translate.z + 4) ? platform : best));
+    beside.token.init(true);
+    beside.token.big = big;
+    if (magnet) hero.magnetize();
+    const from = heard.length;
+    // until the row has passed the hero, before it wraps to the far end
+    steps(65);
+    expect(heard.slice(from).flatMap(([name]) => (name === 'coin' || name === 'power' ? [name] : []))).toEqual(collected);
+    expect(beside.token.active).toBe(collected.length === 0);
+  });
+
   it('smashes an asteroid while boosting and goes on; without the boost it explodes and is gone 48 steps later', () => {
     for (const boosting of [true, false]) {
       const { scene, hero, events } = setUp();
@@ -197,6 +242,15 @@ describe('Scene', () => {
     }
     steps(20);
     expect(events('fence')).toEqual([2]);
+  });
+
+  it('finds the platform under the hero across the end of the pool', () => {
+    const { scene } = setUp();
+    scene.row = 10.6;
+    scene.hero.transform.translate.x = -1;
+    scene.update();
+    // row 10.5 … 11 rounds to 11, one past the last row: the first row, the same physical row
+    expect([scene.index, scene.getIndex(0), scene.getIndex(-1), scene.getIndex(3)]).toEqual([33, 0, 32, 3]);
   });
 
   it('moves the place on at each stage: six planets, then space, then nothing more', () => {

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { Camera } from './Camera.ts';
+import { Item } from './Item.ts';
+import { Mesh } from './Mesh.ts';
+import { Renderer } from './Renderer.ts';
+import { Transform } from './Transform.ts';
+
+interface Draw {
+  cull: string;
+  uniforms: Record<string, number[]>;
+  corners: number;
+}
+
+/** Just enough of a WebGL 1 surface to watch what a draw sets and issues. */
+function fakeSurface(linkOk = true) {
+  const draws: Draw[] = [];
+  const uniforms: Record<string, number[]> = {};
+  const log: string[] = [];
+  let cull = '';
+  const surface = {
+    VERTEX_SHADER: 1,
+    FRAGMENT_SHADER: 2,
+    COMPILE_STATUS: 3,
+    LINK_STATUS: 4,
+    FRONT: 'front',
+    BACK: 'back',
+    ARRAY_BUFFER: 5,
+    STATIC_DRAW: 6,
+    FLOAT: 7,
+    TRIANGLES: 8,
+    CULL_FACE: 9,
+    DEPTH_TEST: 10,
+    COLOR_BUFFER_BIT: 1,
+    DEPTH_BUFFER_BIT: 2,
+    canvas: { clientWidth: 300, clientHeight: 600, width: 192, height: 192 },
+    createProgram: () => ({}),
+    createShader: () => ({}),
+    shaderSource: () => undefined,
+    compileShader: () => undefined,
+    getShaderParameter: () => linkOk,
+    getShaderInfoLog: () => 'stage log',
+    attachShader: () => undefined,
+    linkProgram: () => undefined,
+    getProgramParameter: () => linkOk,
+    getProgramInfoLog: () => 'link log',
+    deleteProgram: () => undefined,
+    useProgram: () => undefined,
+    createBuffer: () => ({}),
+    bindBuffer: () => undefined,
+    bufferData: () => undefined,
+    getAttribLocation: (_program: unknown, name: string) => (name === 'aPos' ? 0 : 1),
+    getUniformLocation: (_program: unknown, name: string) => ({ name }),
+    vertexAttribPointer: () => undefined,
+    enableVertexAttribArray: () => undefined,
+    uniform1f: (at: { name: string }, value: number) => (uniforms[at.name] = [value]),
+    uniform3fv: (at: { name: string }, value: Float32Array) => (uniforms[at.name] = Array.from(value)),
+    uniform4fv: (at: { name: string }, value: Float32Array) => (uniforms[at.name] = Array.from(value)),
+    uniformMatrix3fv: (at: { name: string }, _t: boolean, value: Float32Array) => (uniforms[at.name] = Array.from(value)),
+    uniformMatrix4fv: (at: { name: string }, _t: boolean, value: Float32Array) => (uniforms[at.name] = Array.from(value)),
+    cullFace: (mode: string) => (cull = mode),
+    drawArrays: (_mode: number, _first: number, corners: number) => draws.push({ cull, uniforms: structuredClone(uniforms), corners }),
+    clearColor: () => undefined,
+    enable: () => undefined,
+    clear: () => undefined,
+    viewport: () => undefined,
+  };
+  return { surface: surface as unknown as WebGLRenderingContext, draws, log };
+}
+
+function scene(surface: WebGLRenderingContext) {
+  const small = new Mesh(surface, 4, [0.5, 0.5, 0.5, -0.5]);
+  const big = new Mesh(surface, 6, [2]);
+  const root = new Item();
+  const parent = new Item(big, [0.3, 0.3, 1, 30]);
+  const child = new Item(small, [1, 1, 0.3, 30], new Transform([0, 1, 0]));
+  const flat = new Item(small, [1, 0.3, 0.3, 0]);
+  flat.transform.scale.y = 0;
+  parent.add(child).add(flat);
+  root.add(parent);
+  return { root, parent, child, flat, small, big };
+}
+
+describe('drawing items', () => {
+  it('draws children first, lit in five bands, then black and inflated with front faces culled', () => {
+    const { surface, draws } = fakeSurface();
+    const { root, parent, small, big } = scene(surface);
+    parent.stroke = 0.5;
+    const renderer = new Renderer(surface, new Camera());
+    renderer.draw(root);
+    // the zero-scaled item is missing from both passes
+    expect(draws.map((draw) => [draw.cull, draw.corners])).toEqual([
+      ['back', small.length],
+      ['back', big.length],
+      ['front', small.length],
+      ['front', big.length],
+    ]);
+    const [child, lit, childOutline, outline] = draws;
+    expect(child?.uniforms.uColor?.map((v) => Number(v.toFixed(4)))).toEqual([1, 1, 0.3, 30]);
+    expect(lit?.uniforms.uColor?.map((v) => Number(v.toFixed(4)))).toEqual([0.3, 0.3, 1, 30]);
+    expect([lit?.uniforms.uLevels, lit?.uniforms.uStroke]).toEqual([[5], [0.5]]);
+    expect(childOutline?.uniforms.uColor).toEqual([0, 0, 0, 1]);
+    expect(childOutline?.uniforms.uStroke?.[0]).toBeCloseTo(0.02, 6);
+    expect(outline?.uniforms.uStroke?.[0]).toBeCloseTo(0.52, 6);
+    expect(outline?.uniforms.uLevels).toEqual([0]);
+    // the light relative to the camera, untouched by its turn
+    expect(lit?.uniforms.uLight).toEqual([5, 15, 7]);
+  });
+
+  it("still draws an inactive item's children", () => {
+    const { surface, draws } = fakeSurface();
+    const { root, parent, small } = scene(surface);
+    parent.active = false;
+    new Renderer(surface, new Camera()).drawItem(root);
+    expect(draws.map((draw) => draw.corners)).toEqual([small.length]);
+  });
+
+  it('writes the link log and draws nothing when the program does not link', () => {
+    const { surface, draws } = fakeSurface(false);
+    const lines: string[] = [];
+    const renderer = new Renderer(surface, new Camera(), (line) => lines.push(line));
+    renderer.draw(scene(surface).root);
+    expect(draws).toEqual([]);
+    expect(lines.some((line) => line.includes('stage log'))).toBe(true);
+    expect(lines.some((line) => line.includes('link log'))).toBe(true);
+  });
+
+  it('fits the surface to its displayed size and the camera to its shape', () => {
+    const { surface } = fakeSurface();
+    const camera = new Camera();
+    new Renderer(surface, camera).fit();
+    expect([surface.canvas.width, surface.canvas.height, camera.aspect]).toEqual([300, 600, 0.5]);
+  });
+});
