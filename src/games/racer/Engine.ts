@@ -61,6 +61,11 @@ export class Engine implements LaneMotion {
     this.frames.start();
   }
 
+  /** Draws the stage now, so that a layer just put up takes taps before the next frame. */
+  render(): void {
+    this.app.render();
+  }
+
   addHandler(handler: FrameHandler): void {
     this.handlers.push(handler);
   }

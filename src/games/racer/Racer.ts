@@ -56,6 +56,7 @@ export class Racer implements LayerHost {
   show(layer: Container): void {
     this.current = layer;
     this.engine.stage.addChild(layer);
+    this.engine.render();
   }
 
   addMenuInterface(): void {

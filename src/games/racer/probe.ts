@@ -6,35 +6,9 @@ import { AboutLayer, HelpLayer } from './HelpLayer.ts';
 import { MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
 import type { Racer } from './Racer.ts';
+import type { ShownThing, TestHooks } from './testHooks.ts';
 
-export interface ShownThing {
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface RaceView {
-  distance: number;
-  paused: boolean;
-  gameOver: boolean;
-  steps: number;
-  playerX: number | null;
-  traffic: { kind: number; x: number; y: number; speed: number }[];
-  result: boolean;
-}
-
-export interface TestHooks {
-  seed?: number;
-  /** the name of the layer on top */
-  layer?: () => string;
-  /** every visible text, in stage units */
-  texts?: () => ShownThing[];
-  /** every visible button, by the text on it */
-  buttons?: () => ShownThing[];
-  race?: () => RaceView | null;
-}
+export type { TestHooks } from './testHooks.ts';
 
 function visible(node: Container): boolean {
   for (let at: Container | null = node; at; at = at.parent) if (!at.visible || at.destroyed) return false;
@@ -84,6 +58,8 @@ export function installProbe(hooks: TestHooks, racer: Racer): void {
     if (!(layer instanceof GameLayer) || layer.destroyed) return null;
     const { race } = layer;
     return {
+      car: layer.choosedCar,
+      place: layer.choosedPlace,
       distance: race.point.num,
       paused: race.paused,
       gameOver: race.gameOver,

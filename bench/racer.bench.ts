@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
+
+const URL = '/games/game/racer/';
+const CPU_SLOWDOWN = 4;
+/** Race steps of 30 ms measured in each pass: 20 s of racing. */
+const RACE_STEPS = 666;
+/** The fade-in is over and the first traffic is on the street. */
+const SETTLE_MS = 4_500;
+const DODGE_EVERY_MS = 40;
+/** Traffic closer above the player's car than this is dodged. */
+const DODGE_RANGE = 320;
+const PLAYER_TOP = 440;
+
+declare global {
+  interface Window {
+    veltraceTest?: TestHooks;
+  }
+}
+
+const probe = <T>(page: Page, read: (hooks: TestHooks) => T) => page.evaluate(read, undefined as never);
+
+async function race(page: Page): Promise<RaceView | null> {
+  return page.evaluate(() => window.veltraceTest?.race?.() ?? null);
+}
+
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('#stage canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const scale = box.width / 400;
+  await page.touchscreen.tap(box.x + x * scale, box.y + y * scale);
+}
+
+async function tapButton(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await page.evaluate(() => window.veltraceTest?.buttons?.() ?? [])).some((b) => b.text === text)).toBe(true);
+  const buttons: ShownThing[] = await page.evaluate(() => window.veltraceTest?.buttons?.() ?? []);
+  const button = buttons.find((shown) => shown.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  await tapStage(page, button.x + button.width / 2, button.y + button.height / 2);
+}
+
+/** Lane 0 or 1 of a car's left edge. */
+const laneOf = (x: number) => (x < 170 ? 0 : 1);
+
+/** Moves out of the way of traffic coming down on the player's car, when the other lane is free. */
+async function dodge(page: Page, view: RaceView): Promise<void> {
+  if (view.playerX === null) return;
+  const lane = laneOf(view.playerX);
+  const near = (inLane: number) => view.traffic.some((car) => laneOf(car.x) === inLane && car.y > PLAYER_TOP - DODGE_RANGE && car.y < PLAYER_TOP + 120);
+  if (near(lane) && !near(1 - lane)) await tapStage(page, lane === 0 ? 300 : 100, 300);
+}
+
+/** Races on for `count` running steps, dodging traffic; a crash starts the race again. */
+async function raceSteps(page: Page, count: number, tally: { crashes: number; traffic: number[] }): Promise<void> {
+  let done = 0;
+  let last = (await race(page))?.steps ?? 0;
+  while (done < count) {
+    await page.waitForTimeout(DODGE_EVERY_MS);
+    const view = await race(page);
+    if (!view) continue;
+    if (view.result) {
+      tally.crashes++;
+      await tapButton(page, 'Replay');
+      last = 0;
+      continue;
+    }
+    if (!view.gameOver) {
+      done += Math.max(0, view.steps - last);
+      tally.traffic.push(view.traffic.filter((car) => car.y > -120 && car.y < 600).length);
+      await dodge(page, view);
+    }
+    last = view.steps;
+  }
+}
+
+test('racer: a race with traffic on a 4x slower CPU', async ({ page }) => {
+  await addFrameProbe(page);
+  await page.addInitScript(() => {
+    window.veltraceTest = { seed: 8 };
+  });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(URL);
+  await expect.poll(() => probe(page, () => window.veltraceTest?.layer?.()), { timeout: 60_000 }).toBe('MenuLayer');
+  await tapButton(page, 'START');
+  await tapButton(page, 'VARENTIA');
+  await tapButton(page, 'PRAIRIE');
+  await page.waitForTimeout(SETTLE_MS);
+
+  const tally = { crashes: 0, traffic: [] as number[] };
+  const rows: BenchRow[] = [await measure(page, `${RACE_STEPS} race steps, prairie`, () => raceSteps(page, RACE_STEPS, tally))];
+  const onScreen = tally.traffic.reduce((sum, cars) => sum + cars, 0) / Math.max(1, tally.traffic.length);
+  printTable(`Racer, phone 412x915, CPU ${CPU_SLOWDOWN}x slower (traffic on screen ${onScreen.toFixed(1)} on average, ${tally.crashes} crashes)`, rows);
+  for (const row of rows) {
+    console.log(`  main-thread time per frame, ${row.name}: mean ${row.work.mean.toFixed(2)} ms, p95 ${row.work.p95.toFixed(2)} ms, max ${row.work.max.toFixed(2)} ms`);
+    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
+    // gross limits only: a leak or a stall, not a slow machine
+    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
+    expect(row.heap?.retainedGrowth ?? 0, `${row.name}: live heap growth`).toBeLessThan(1024 * 1024);
+  }
+  expect(onScreen, 'traffic on screen while measured').toBeGreaterThan(0.5);
+});

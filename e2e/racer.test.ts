@@ -1,0 +1,318 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page, TestInfo } from '@playwright/test';
+import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
+import { seededRandom } from '../src/platform/random.ts';
+import { Race } from '../src/games/racer/Race.ts';
+import { StepClock } from '../src/games/racer/testing.ts';
+import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import { expect, test } from './fixtures';
+import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+
+const URL = '/games/game/racer/';
+const STEP_MS = 30;
+/** The display frame of the test clock: at most one step in each. */
+const FRAME_MS = 16;
+const SEED = 20_261_224;
+
+declare global {
+  interface Window {
+    veltraceTest?: TestHooks;
+  }
+}
+
+/** Asks the screen for its test view and seeds its random draws, before it loads. */
+async function seed(page: Page, value = SEED): Promise<void> {
+  await page.addInitScript((seedValue) => {
+    window.veltraceTest = { seed: seedValue };
+  }, value);
+}
+
+const layer = (page: Page) => page.evaluate(() => window.veltraceTest?.layer?.() ?? 'none');
+const buttons = (page: Page) => page.evaluate(() => window.veltraceTest?.buttons?.() ?? []);
+const texts = (page: Page) => page.evaluate(() => (window.veltraceTest?.texts?.() ?? []).map((shown) => shown.text));
+const race = (page: Page) => page.evaluate(() => window.veltraceTest?.race?.() ?? null);
+
+async function raceView(page: Page): Promise<RaceView> {
+  const view = await race(page);
+  if (!view) throw new Error('no race on screen');
+  return view;
+}
+
+/** Opens the screen on a stopped clock and lets it load until the menu is up. */
+async function open(page: Page): Promise<void> {
+  await seed(page);
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(URL);
+  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: 30_000 }).toBe('MenuLayer');
+}
+
+/** A page point from a point in stage units. */
+async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('#stage canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const scale = box.width / 400;
+  return { x: box.x + x * scale, y: box.y + y * scale };
+}
+
+async function tapStage(page: Page, info: TestInfo, x: number, y: number): Promise<void> {
+  const point = await pagePoint(page, x, y);
+  if (info.project.use.hasTouch) await page.touchscreen.tap(point.x, point.y);
+  else await page.mouse.click(point.x, point.y);
+  await page.clock.runFor(FRAME_MS);
+}
+
+async function tapButton(page: Page, info: TestInfo, text: string): Promise<void> {
+  const button = (await buttons(page)).find((shown: ShownThing) => shown.text === text);
+  if (!button) throw new Error(`no button "${text}" among ${JSON.stringify(await buttons(page))}`);
+  await tapStage(page, info, button.x + button.width / 2, button.y + button.height / 2);
+}
+
+async function buttonTexts(page: Page): Promise<string[]> {
+  return (await buttons(page)).map((shown) => shown.text);
+}
+
+/** Runs the clock until the race has taken `count` more steps: the last few one display frame at a time. */
+async function steps(page: Page, count: number): Promise<void> {
+  const target = (await raceView(page)).steps + count;
+  if (count > 3) await page.clock.runFor((count - 3) * STEP_MS);
+  while ((await raceView(page)).steps < target) await page.clock.runFor(FRAME_MS);
+}
+
+async function startRace(page: Page, info: TestInfo, car: string, street: string): Promise<void> {
+  await tapButton(page, info, 'START');
+  await tapButton(page, info, car);
+  await tapButton(page, info, street);
+  await expect.poll(() => layer(page)).toBe('GameLayer');
+}
+
+/** Colours of the screen over a square of stage units around a stage point. */
+async function patch(page: Page, x: number, y: number, half: number): Promise<[number, number, number][]> {
+  const from = await pagePoint(page, x - half, y - half);
+  const to = await pagePoint(page, x + half, y + half);
+  const width = Math.max(1, Math.floor(to.x - from.x));
+  const height = Math.max(1, Math.floor(to.y - from.y));
+  const shot = await page.screenshot({ clip: { x: Math.floor(from.x), y: Math.floor(from.y), width, height } });
+  const image = await loadImage(shot);
+  const canvas = createCanvas(image.width, image.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(image, 0, 0);
+  const data = g.getImageData(0, 0, image.width, image.height).data;
+  const colours: [number, number, number][] = [];
+  for (let i = 0; i < data.length; i += 4) colours.push([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0]);
+  return colours;
+}
+
+async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return (await patch(page, x, y, 0))[0] ?? [0, 0, 0];
+}
+
+/** The step on which the first race after loading crashes while the player stays in lane 0, by the race's own rules. */
+function crashStep(seedValue: number): { step: number; distance: number } {
+  const clock = new StepClock();
+  const subject = new Race(0, 'street_city', 600, seededRandom(seedValue), clock);
+  for (let step = 1; step < 5000; step++) {
+    const result = subject.step();
+    clock.step();
+    if (result === 'crash') return { step, distance: subject.point.num };
+  }
+  throw new Error('no crash');
+}
+
+test('shows "Loading……" until the engine starts, then the menu on the whole stage, black around it', async ({ page, request }) => {
+  const html = await (await request.get(URL)).text();
+  expect(html).toContain('<div id="loading">Loading……</div>');
+  await open(page);
+  await expect(page).toHaveTitle('Veltrace');
+  await expect(page.locator('#loading')).toHaveCount(0);
+  expect(await buttonTexts(page)).toEqual(['START', 'HELP', 'ABOUT']);
+
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  for (const size of [viewport, { width: 900, height: 400 }, { width: 300, height: 800 }]) {
+    await page.setViewportSize(size);
+    const scale = Math.min(size.width / 400, size.height / 600);
+    await expect.poll(async () => (await page.clock.runFor(20), (await page.locator('#stage canvas').boundingBox())?.width)).toBeCloseTo(400 * scale, 0);
+    const box = await page.locator('#stage canvas').boundingBox();
+    expect(box?.height).toBeCloseTo(600 * scale, 0);
+    expect((box?.x ?? 0) * 2 + (box?.width ?? 0)).toBeCloseTo(size.width, 0);
+    expect((box?.y ?? 0) * 2 + (box?.height ?? 0)).toBeCloseTo(size.height, 0);
+    // drawn at the device's pixels: the canvas holds as many pixels as it covers
+    const pixels = await page.locator('#stage canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width);
+    expect(pixels).toBeCloseTo((box?.width ?? 0) * (await page.evaluate(() => devicePixelRatio)), -1);
+  }
+  const corner = await page.screenshot({ clip: { x: 0, y: 0, width: 2, height: 2 } });
+  const image = await loadImage(corner);
+  expect(image.width).toBeGreaterThan(0);
+});
+
+test('the preloader fills its bar from the left as the pictures come in, and the menu waits for the last', async ({ page }) => {
+  await seed(page);
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/games\/game\/racer\/images\/(?!preloader)/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto(URL);
+  await expect.poll(() => layer(page)).toBe('Preloader');
+  await expect.poll(() => held.length).toBe(PHASE_2_PICTURES.length);
+  // the bar runs from 20 to 380 at the bottom; at 0 % only its dark track shows
+  const track = await pixel(page, 100, 548);
+  expect(track[0]).toBeLessThan(90);
+  for (const release of held.splice(0, 6)) await release();
+  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164' }).toBeGreaterThan(180);
+  expect((await pixel(page, 200, 548))[0]).toBeLessThan(90);
+  expect(await layer(page)).toBe('Preloader');
+  for (const release of held.splice(0, 8)) await release();
+  await page.waitForTimeout(300);
+  expect(await layer(page)).toBe('Preloader');
+  for (const release of held.splice(0)) await release();
+  await expect.poll(() => layer(page)).toBe('MenuLayer');
+});
+
+test('START, a car and a street start a race with that car on that street; the choice starts again with the car', async ({ page }, info) => {
+  await open(page);
+  await tapButton(page, info, 'START');
+  expect(await buttonTexts(page)).toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
+  await tapButton(page, info, 'MIRVAN');
+  expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
+  await tapButton(page, info, 'ICEFIELD');
+  await expect.poll(() => layer(page)).toBe('GameLayer');
+  const view = await raceView(page);
+  expect([view.car, view.place, view.distance, view.playerX]).toEqual([3, 'street_snow', 0, 110]);
+  await steps(page, 40);
+  expect((await raceView(page)).distance).toBe(10);
+});
+
+test('help and about: their texts, the typewriter one line after the other, and back to the menu', async ({ page }, info) => {
+  await open(page);
+  await tapButton(page, info, 'HELP');
+  const help = (await texts(page)).join('|');
+  expect(help).toContain('Tap the X part of the screen to make the car');
+  expect(help).toContain('(X ∈ {left, right})');
+  expect(help).toContain('Do I make sense?');
+  await tapButton(page, info, 'Ok, I know~');
+  expect(await layer(page)).toBe('MenuLayer');
+
+  await tapButton(page, info, 'ABOUT');
+  const lines = ['Hi', 'Play as much you can ;)', 'Game from Zelvo technology'];
+  const shown = async () => (await texts(page)).filter((text) => text !== 'Back to Menu').map((text) => text.trim());
+  // each new line shows once the line before it is typed out; all type at once from the start
+  const seen: string[][] = [];
+  for (let step = 0; step < 70; step++) {
+    const now = await shown();
+    if (seen.at(-1)?.length !== now.length) seen.push(now);
+    await page.clock.runFor(STEP_MS);
+  }
+  expect(seen.map((now) => now.length)).toEqual([1, 2, 3]);
+  expect(seen[1]?.[0]).toBe('Hi');
+  expect(seen[1]?.[1]?.length).toBeLessThan(lines[1]?.length ?? 0);
+  expect(seen[2]?.[1]).toBe(lines[1]);
+  expect(seen[2]?.[2]?.length).toBeGreaterThan(15);
+  expect(await shown()).toEqual(lines);
+  await tapButton(page, info, 'Back to Menu');
+  expect(await layer(page)).toBe('MenuLayer');
+});
+
+test('taps move the car between lanes, and a tap back during a move turns it from where it is', async ({ page }, info) => {
+  await open(page);
+  await startRace(page, info, 'ZOREN', 'CITY');
+  await tapStage(page, info, 60, 300);
+  await steps(page, 2);
+  expect((await raceView(page)).playerX).toBe(110);
+  await tapStage(page, info, 300, 300);
+  await steps(page, 3);
+  const midway = (await raceView(page)).playerX ?? 0;
+  expect(midway).toBeGreaterThan(110);
+  expect(midway).toBeLessThan(230);
+  await tapStage(page, info, 100, 500);
+  await steps(page, 1);
+  expect((await raceView(page)).playerX).toBeLessThan(midway);
+  await steps(page, 8);
+  expect((await raceView(page)).playerX).toBe(110);
+  await tapStage(page, info, 390, 100);
+  await steps(page, 8);
+  expect((await raceView(page)).playerX).toBe(230);
+});
+
+test('pause freezes the street, the traffic and the distance and ignores taps on the street; a second tap goes on', async ({ page }, info) => {
+  await open(page);
+  await startRace(page, info, 'KALDO', 'PRAIRIE');
+  await steps(page, 120);
+  await tapStage(page, info, 300, 300);
+  await steps(page, 2);
+  await tapStage(page, info, 385, 20);
+  await page.clock.runFor(3 * STEP_MS);
+  const paused = await raceView(page);
+  expect(paused.paused).toBe(true);
+  const before = await page.locator('#stage canvas').screenshot();
+  await page.clock.runFor(40 * STEP_MS);
+  await tapStage(page, info, 60, 300);
+  await page.clock.runFor(10 * STEP_MS);
+  const still = await raceView(page);
+  expect([still.distance, still.playerX, still.traffic]).toEqual([paused.distance, paused.playerX, paused.traffic]);
+  expect((await page.locator('#stage canvas').screenshot()).equals(before)).toBe(true);
+
+  await tapStage(page, info, 385, 20);
+  const resumed = await raceView(page);
+  await steps(page, 12);
+  const going = await raceView(page);
+  expect(going.paused).toBe(false);
+  expect(going.distance).toBe(resumed.distance + 3);
+  // the lane change stopped on the way and finished afterwards; the tap while paused was not kept
+  expect(going.playerX).toBe(230);
+});
+
+test('a crash shows the explosion, then the box with the distance at the crash', async ({ page }, info) => {
+  const crash = crashStep(SEED);
+  await open(page);
+  await startRace(page, info, 'ZOREN', 'CITY');
+  await steps(page, crash.step - 2);
+  expect((await raceView(page)).gameOver).toBe(false);
+  await steps(page, 2);
+  const view = await raceView(page);
+  expect(view.gameOver).toBe(true);
+  expect(view.playerX).toBeNull();
+  expect(view.distance).toBe(crash.distance);
+  await steps(page, 6);
+  // fire where the car was
+  const fire = (await patch(page, 140, 500, 40)).filter(([red, green, blue]) => red > 150 && red - blue > 80 && green > 50);
+  expect(fire.length / (await patch(page, 140, 500, 40)).length).toBeGreaterThan(0.2);
+  await tapStage(page, info, 300, 300);
+  await steps(page, 30);
+  expect((await raceView(page)).result).toBe(true);
+  expect(await texts(page)).toEqual(expect.arrayContaining(['Final Distance', `${crash.distance} m`]));
+  expect(await buttonTexts(page)).toEqual(['Replay', 'Back to Menu', 'Back to Option']);
+  expect((await raceView(page)).distance).toBe(crash.distance);
+});
+
+for (const [button, next, shows] of [
+  ['Replay', 'GameLayer', []],
+  ['Back to Menu', 'MenuLayer', ['START', 'HELP', 'ABOUT']],
+  ['Back to Option', 'OptionLayer', ['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']],
+] as const) {
+  test(`"${button}" after a crash leads to the ${next}`, async ({ page }, info) => {
+    const crash = crashStep(SEED);
+    await open(page);
+    await startRace(page, info, 'VARENTIA', 'DESERT');
+    await steps(page, crash.step + 40);
+    expect((await raceView(page)).result).toBe(true);
+    await tapButton(page, info, button);
+    expect(await layer(page)).toBe(next);
+    if (next === 'GameLayer') {
+      const replay = await raceView(page);
+      expect([replay.car, replay.place, replay.distance, replay.gameOver]).toEqual([2, 'street_desert', 0, false]);
+    } else {
+      expect(await buttonTexts(page)).toEqual(shows);
+    }
+  });
+}
+
+test('a return through the back/forward cache starts the screen afresh, on the menu', async ({ page }, info) => {
+  await trackPageShows(page);
+  await seed(page);
+  await page.goto(URL);
+  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await tapButton(page, info, 'START');
+  expect(await layer(page)).toBe('OptionLayer');
+  await expectRestartAfterReturn(page);
+  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+});

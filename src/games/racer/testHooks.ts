@@ -1,0 +1,32 @@
+// What a browser test may read of the screen; set up by the test before the page loads.
+
+export interface ShownThing {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface RaceView {
+  car: number;
+  place: string;
+  distance: number;
+  paused: boolean;
+  gameOver: boolean;
+  steps: number;
+  playerX: number | null;
+  traffic: { kind: number; x: number; y: number; speed: number }[];
+  result: boolean;
+}
+
+export interface TestHooks {
+  seed?: number;
+  /** the name of the layer on top */
+  layer?: () => string;
+  /** every visible text, in stage units */
+  texts?: () => ShownThing[];
+  /** every visible button, by the text on it */
+  buttons?: () => ShownThing[];
+  race?: () => RaceView | null;
+}
