@@ -283,6 +283,24 @@ test('the browser offers to install the app', async ({ playwright }, info) => {
   }
 });
 
+test('the worker, and with it the download of every file, starts only once the first screen has painted and loaded', async ({ page }) => {
+  await page.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+      Object.assign(window, { registeredAt: performance.now() });
+      return register.apply(this, args);
+    };
+  });
+  await installApp(page);
+  const times = await page.evaluate(() => ({
+    registered: (window as unknown as { registeredAt: number }).registeredAt,
+    painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
+    loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+  }));
+  expect(times.registered).toBeGreaterThan(times.painted);
+  expect(times.registered).toBeGreaterThanOrEqual(times.loaded);
+});
+
 test('storage that lasts is asked for once, after the worker is registered; a refusal changes nothing', async ({ page }) => {
   await page.addInitScript(() => {
     const calls: string[] = [];

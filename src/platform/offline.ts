@@ -25,12 +25,29 @@ export async function askToKeepStorage(host: StorageHost): Promise<void> {
   await storage.persist();
 }
 
+/** Longest wait after loading for a browser that never reports its first paint. */
+const PAINT_WAIT_MS = 5000;
+
+/** Runs `run` once, after the page has loaded and its first frame has been painted. */
 function afterFirstPaint(run: () => void): void {
-  const paint = (): void => {
-    requestAnimationFrame(() => setTimeout(run, 0));
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    setTimeout(run, 0);
   };
-  if (document.readyState === 'complete') paint();
-  else window.addEventListener('load', paint, { once: true });
+  const afterLoad = (): void => {
+    setTimeout(once, PAINT_WAIT_MS);
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntries().length === 0) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
 
 /** Registers the app's worker after the screen has painted; the development server runs without it. */
