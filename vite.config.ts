@@ -63,6 +63,7 @@ const APP_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'Zelvo',
   short_name: 'Zelvo',
+  // the plugin would otherwise take the package's description
   description: undefined,
   lang: 'en',
   start_url: '/',
@@ -74,7 +75,8 @@ const APP_MANIFEST: Partial<ManifestOptions> = {
   icons: APP_FILES.icons.map(({ path, size, purpose }) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose })),
 };
 
-const FONT_FILE = /\.(?:woff2?|ttf|otf)$/;
+/** The font packages' formats; of these only the chosen woff2 files are kept. */
+const FONT_FILE = /\.woff2?$/;
 
 /** Every file below `dir` (sorted) whose name passes `keep`. */
 function filesBelow(dir: string, keep: (name: string) => boolean): string[] {
@@ -112,6 +114,7 @@ function offlineApp(): Plugin[] {
       rollupFormat: 'iife',
       globPatterns: ['**/*'],
       globIgnores: ['**/*.map', APP_FILES.worker, APP_FILES.manifest],
+      // no file of a screen is left out for its size
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       manifestTransforms: [(entries) => ({ manifest: onlyShownFonts(entries) })],
     },
