@@ -1,9 +1,10 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { APP_FILES } from './assets/app/files.ts';
+import { keptFontFiles } from './assets/app/fontFiles.ts';
 import { PALETTE as HOME_PALETTE } from './assets/home/palette.ts';
 import { screens } from './assets/index.ts';
 import { buildPublicDir } from './assets/pipeline.ts';
@@ -62,6 +63,7 @@ const APP_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'Zelvo',
   short_name: 'Zelvo',
+  // the plugin would otherwise take the package's description
   description: undefined,
   lang: 'en',
   start_url: '/',
@@ -73,9 +75,29 @@ const APP_MANIFEST: Partial<ManifestOptions> = {
   icons: APP_FILES.icons.map(({ path, size, purpose }) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose })),
 };
 
-/** Font files kept for offline use: woff2 only, and only the Latin subsets the screens' texts are written in. */
+/** The font packages' formats; of these only the chosen woff2 files are kept. */
 const FONT_FILE = /\.woff2?$/;
-const KEPT_FONT_FILE = /-latin(?:-ext)?-\d+-(?:normal|italic)-[\w-]+\.woff2$/;
+
+/** Every file below `dir` (sorted) whose name passes `keep`. */
+function filesBelow(dir: string, keep: (name: string) => boolean): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => keep(name) && statSync(join(dir, name)).isFile())
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+/** The screens' own texts: their pages, code and styles, without the tests. */
+function screenTexts(): string[] {
+  const own = (name: string): boolean => /\.(?:html|ts|css)$/.test(name) && !name.endsWith('.test.ts');
+  return [...filesBelow(pagesDir, own), ...filesBelow(join(projectRoot, 'src'), own)].map((file) => readFileSync(file, 'utf8'));
+}
+
+/** Keeps, of the built font files, only the woff2 files of the subsets that the screens can show (see keptFontFiles). */
+function onlyShownFonts<Entry extends { url: string }>(entries: readonly Entry[]): Entry[] {
+  const sheets = entries.filter(({ url }) => url.endsWith('.css')).map(({ url }) => readFileSync(join(outDir, url), 'utf8'));
+  const kept = keptFontFiles(sheets, screenTexts());
+  return entries.filter(({ url }) => !FONT_FILE.test(url) || kept.has(url));
+}
 
 /** The worker that keeps every built file of every page for offline use; the manifest link goes into every page. */
 function offlineApp(): Plugin[] {
@@ -92,8 +114,9 @@ function offlineApp(): Plugin[] {
       rollupFormat: 'iife',
       globPatterns: ['**/*'],
       globIgnores: ['**/*.map', APP_FILES.worker, APP_FILES.manifest],
+      // no file of a screen is left out for its size
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      manifestTransforms: [(entries) => ({ manifest: entries.filter(({ url }) => !FONT_FILE.test(url) || KEPT_FONT_FILE.test(url)) })],
+      manifestTransforms: [(entries) => ({ manifest: onlyShownFonts(entries) })],
     },
   });
 }

@@ -49,7 +49,12 @@ export function buildChangedApp(changes: readonly BuildChange[]): { dir: string;
     env: { ...process.env, OUT_DIR: outDir },
     stdio: 'pipe',
   });
-  return { dir: join(root, outDir), dispose: () => rmSync(root, { recursive: true, force: true }) };
+  const dispose = (): void => {
+    rmSync(root, { recursive: true, force: true });
+    // the build laid out its public files in the shared package cache, under its folder's name
+    rmSync(join(projectRoot, 'node_modules/.cache/zelvo-assets', `public-${outDir}`), { recursive: true, force: true });
+  };
+  return { dir: join(root, outDir), dispose };
 }
 
 /** Serves a build as the preview server does: folders by their index.html, anything else unknown is not found. */

@@ -94,10 +94,9 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-/** Opens the home screen and waits until the app's worker has kept every file and controls the screen. */
-async function installApp(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/`);
-  await expect(page.locator('html')).toHaveClass(/page-loaded/);
+/** Opens a screen (the home screen unless told) and waits until the app's worker has kept every file and controls it. */
+async function installApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
 }
 
@@ -125,9 +124,11 @@ function builtPage(path: string, dir = BUILD_DIR): string {
   return readFileSync(join(dir, path, 'index.html'), 'utf8');
 }
 
-test('after a first visit to the home screen every screen opens and plays offline, sound included', async ({ context, page }, info) => {
+test('after a first visit to one screen every screen opens and plays offline, sound included', async ({ context, page }, info) => {
   const touch = info.project.use.hasTouch === true;
-  await installApp(page);
+  // the phone starts from the home screen, the desktop from a game
+  const first = info.project.name === 'phone' ? SCREENS[0] : SCREENS[SCREENS.length - 1];
+  await installApp(page, first?.path);
   await page.close();
   await context.setOffline(true);
   const failures: string[] = [];
@@ -273,7 +274,7 @@ test('the browser offers to install the app', async ({ playwright }, info) => {
   const browser = await playwright.chromium.launchPersistentContext(profile, { ...info.project.use, ...launchOptions, serviceWorkers: 'allow' });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
-    await installApp(page, String(info.project.use.baseURL));
+    await installApp(page, `${String(info.project.use.baseURL)}/`);
     const cdp = await browser.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
@@ -283,20 +284,47 @@ test('the browser offers to install the app', async ({ playwright }, info) => {
   }
 });
 
-test('storage that lasts is asked for once, after the worker is registered; a refusal changes nothing', async ({ page }) => {
+test('the worker, and with it the download of every file, starts only once the first screen has painted and loaded', async ({ page }) => {
   await page.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+      Object.assign(window, { registeredAt: performance.now() });
+      return register.apply(this, args);
+    };
+  });
+  await installApp(page);
+  const times = await page.evaluate(() => ({
+    registered: (window as unknown as { registeredAt: number }).registeredAt,
+    painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
+    loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+  }));
+  expect(times.registered).toBeGreaterThan(times.painted);
+  expect(times.registered).toBeGreaterThanOrEqual(times.loaded);
+});
+
+test('storage that lasts is asked for once per run of the app, after the worker is registered; a refusal changes nothing', async ({ context, page }) => {
+  await context.addInitScript(() => {
+    // blank tabs have no storage manager
+    if (!('storage' in navigator)) return;
     const calls: string[] = [];
     Object.assign(window, { storageCalls: calls });
     Object.defineProperty(navigator.storage, 'persisted', { value: async () => (calls.push('persisted'), false) });
     Object.defineProperty(navigator.storage, 'persist', { value: async () => (calls.push('persist'), false) });
   });
+  const calls = (tab: Page) => tab.evaluate(() => (window as unknown as { storageCalls: string[] }).storageCalls);
   await installApp(page);
-  const calls = () => page.evaluate(() => (window as unknown as { storageCalls: string[] }).storageCalls);
-  await expect.poll(calls).toEqual(['persisted', 'persist']);
-  // refused: the screen goes on as before, and the worker keeps serving it
-  await page.reload();
-  await expect(page.locator('html')).toHaveClass(/page-loaded/);
-  await expect.poll(calls).toEqual(['persisted', 'persist']);
+  await expect.poll(() => calls(page)).toEqual(['persisted', 'persist']);
+
+  // refused: the next screen of the run works as before, served by the worker, and does not ask again
+  const response = await page.goto('/games/');
+  expect(response?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('.tile')).toHaveCount(18);
+  await expect.poll(() => calls(page)).toEqual(['persisted']);
+
+  // a new run of the app asks again
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect.poll(() => calls(next)).toEqual(['persisted', 'persist']);
 });
 
 test('a new build is taken up whole at the next start, the old files leave the cache and stored games survive', async ({ context, page }, info) => {
@@ -314,7 +342,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
   const storedGames = (tab: Page) => tab.evaluate(() => Object.fromEntries(Object.entries(localStorage).sort()));
   try {
     const { origin } = server;
-    await installApp(page, origin);
+    await installApp(page, `${origin}/`);
     await page.goto(`${origin}/games/game/cube/`);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vortin_version'))).not.toBeNull();
     await page.evaluate(() => localStorage.setItem('swineEasy', JSON.stringify([{ name: 'TRUFFLE', time: 42 }])));

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from './memoryStorage.ts';
 import { askToKeepStorage, type StorageHost } from './offline.ts';
 
 /** A browser's storage and permission answers, recording every request for lasting storage. */
-function browser(options: { persisted: boolean; permission?: string }): StorageHost & { asked: number } {
+function browser(options: { persisted: boolean; permission?: string; session?: MemoryStorage }): StorageHost & { asked: number } {
   const host = {
     asked: 0,
+    session: options.session,
     storage: {
       persisted: async () => options.persisted,
       persist: async () => {
@@ -36,6 +38,21 @@ describe('askToKeepStorage', () => {
     const host = browser({ persisted, permission });
     await askToKeepStorage(host);
     expect(host.asked).toBe(asks);
+  });
+
+  it('asks once per run of the app: the other screens of the run do not ask again', async () => {
+    const host = browser({ persisted: false, permission: 'prompt', session: new MemoryStorage() });
+    await askToKeepStorage(host);
+    await askToKeepStorage(host);
+    expect(host.asked).toBe(1);
+  });
+
+  it('still asks where session storage refuses to keep the mark', async () => {
+    const session = new MemoryStorage();
+    session.refuseWrites = true;
+    const host = browser({ persisted: false, permission: 'prompt', session });
+    await askToKeepStorage(host);
+    expect(host.asked).toBe(1);
   });
 
   it('does nothing where the browser has no storage manager', async () => {
