@@ -100,6 +100,10 @@ test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by th
   }
 
   printTable(`Starvane, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x, seed ${SEED}, ${planned.presses.length} planned key presses`, rows);
+  const work = rows.map(
+    (row) => `  ${row.name}: mean ${row.work.mean.toFixed(1)} ms, p95 ${row.work.p95.toFixed(1)} ms, max ${row.work.max.toFixed(1)} ms`,
+  );
+  console.log(['main-thread time per frame:', ...work].join('\n'));
   const [, own, three] = rows;
   const ownDraw = draws.t3d;
   const threeDraw = draws.three;

@@ -20,19 +20,32 @@ export abstract class Collider {
 
   /** The centre in world coordinates, rotations ignored. */
   getTranslate(out: Vec3 = new Vec3()): Vec3 {
-    let { transform } = this;
-    out.set(transform.translate);
-    while (transform.parent) {
-      transform = transform.parent;
-      out.scale(transform.scale).add(transform.translate);
+    // summed in locals and written once: this runs for every collider test of every step
+    let { x, y, z } = this.transform.translate;
+    for (let parent = this.transform.parent; parent; parent = parent.parent) {
+      x = x * parent.scale.x + parent.translate.x;
+      y = y * parent.scale.y + parent.translate.y;
+      z = z * parent.scale.z + parent.translate.z;
     }
+    out.x = x;
+    out.y = y;
+    out.z = z;
     return out;
   }
 
   /** Half extents: half the collider's scale, times every ancestor's scale. */
   getScale(out: Vec3 = new Vec3()): Vec3 {
-    out.set(this.scale).scale(0.5);
-    for (let parent = this.transform.parent; parent; parent = parent.parent) out.scale(parent.scale);
+    let x = this.scale.x * 0.5;
+    let y = this.scale.y * 0.5;
+    let z = this.scale.z * 0.5;
+    for (let parent = this.transform.parent; parent; parent = parent.parent) {
+      x *= parent.scale.x;
+      y *= parent.scale.y;
+      z *= parent.scale.z;
+    }
+    out.x = x;
+    out.y = y;
+    out.z = z;
     return out;
   }
 
