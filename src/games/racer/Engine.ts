@@ -1,5 +1,5 @@
 import 'pixi.js/unsafe-eval';
-import { Application, Container } from 'pixi.js';
+import { Application, Container, EventsTicker } from 'pixi.js';
 import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from './FixedStep.ts';
@@ -54,6 +54,8 @@ export class Engine implements LaneMotion {
       preference: 'webgl',
       resolution: this.resolution(),
     });
+    // the engine's own frames draw the stage; no second frame loop for hover updates
+    EventsTicker.removeTickerListener();
     this.app.stage.addChild(this.stage);
     this.host.appendChild(this.app.canvas);
     this.fitToWindow();
