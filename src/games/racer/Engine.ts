@@ -30,6 +30,7 @@ export class Engine implements LaneMotion {
   private handling = false;
   private readonly frames: FrameLoop;
   private readonly fit = (): void => this.fitToWindow();
+  private started = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -60,6 +61,7 @@ export class Engine implements LaneMotion {
     this.host.appendChild(this.app.canvas);
     this.fitToWindow();
     this.view.addEventListener('resize', this.fit);
+    this.started = true;
     this.frames.start();
   }
 
@@ -84,7 +86,9 @@ export class Engine implements LaneMotion {
   destroy(): void {
     this.frames.stop();
     this.view.removeEventListener('resize', this.fit);
-    this.app.destroy({ removeView: true }, { children: true });
+    // an engine left while it was still starting has nothing to let go yet
+    if (this.started) this.app.destroy({ removeView: true }, { children: true });
+    this.started = false;
   }
 
   private frame(time: number): void {
