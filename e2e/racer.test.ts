@@ -140,9 +140,14 @@ test('shows "Loading……" until the engine starts, then the menu on the whole 
     const pixels = await page.locator('#stage canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width);
     expect(pixels).toBeCloseTo((box?.width ?? 0) * (await page.evaluate(() => devicePixelRatio)), -1);
   }
-  const corner = await page.screenshot({ clip: { x: 0, y: 0, width: 2, height: 2 } });
-  const image = await loadImage(corner);
-  expect(image.width).toBeGreaterThan(0);
+  // on a tall window the border above the stage is black, the stage itself is not
+  await page.setViewportSize({ width: 300, height: 800 });
+  await page.clock.runFor(50);
+  const border = await loadImage(await page.screenshot({ clip: { x: 150, y: 5, width: 1, height: 1 } }));
+  const canvas = createCanvas(1, 1);
+  canvas.getContext('2d').drawImage(border, 0, 0);
+  expect([...canvas.getContext('2d').getImageData(0, 0, 1, 1).data.slice(0, 3)]).toEqual([0, 0, 0]);
+  expect(Math.max(...(await pixel(page, 200, 20)))).toBeGreaterThan(20);
 });
 
 test('the preloader fills its bar from the left as the pictures come in, and the menu waits for the last', async ({ page }) => {

@@ -96,13 +96,7 @@ export function paintPreloaderBackground(g: Paint, w: number, h: number): void {
   const cx = 330;
   sunset(g, w, 420);
   streaks(g, random, w, h, 70);
-  lettering(g, 'VELTRACE', cx, 300, 56, PALETTE.sun);
-  g.save();
-  g.font = `16px ${DISPLAY_FONT}`;
-  g.textAlign = 'center';
-  g.fillStyle = PALETTE.mint;
-  g.fillText('TWO LANES · NO BRAKES', cx, 350);
-  g.restore();
+  lettering(g, 'VELTRACE', cx, 320, 56, PALETTE.sun);
   const car = CARS_SHEET[0]?.[0];
   if (car) {
     g.save();
@@ -114,34 +108,25 @@ export function paintPreloaderBackground(g: Paint, w: number, h: number): void {
 }
 
 export function paintBarBackground(g: Paint, w: number, h: number): void {
-  roundedRect(g, 0, 0, w, h, h / 2);
-  g.fillStyle = '#05060f';
-  g.fillRect(0, 0, w, h);
-  roundedRect(g, 1, 1, w - 2, h - 2, h / 2);
-  g.fillStyle = '#22264a';
-  g.fill();
-  g.strokeStyle = withAlpha(PALETTE.teal, 0.6);
-  g.lineWidth = 1.5;
-  g.stroke();
+  verticalGradient(g, 0, 0, w, h, ['#151833', '#22264a']);
+  g.strokeStyle = withAlpha(PALETTE.teal, 0.7);
+  g.lineWidth = 2;
+  g.strokeRect(1, 1, w - 2, h - 2);
 }
 
 export function paintBar(g: Paint, w: number, h: number): void {
-  g.fillStyle = '#05060f';
-  g.fillRect(0, 0, w, h);
-  roundedRect(g, 1, 1, w - 2, h - 2, h / 2);
   const fill = g.createLinearGradient(0, 0, w, 0);
   fill.addColorStop(0, PALETTE.coral);
   fill.addColorStop(0.5, PALETTE.orange);
   fill.addColorStop(1, PALETTE.sun);
   g.fillStyle = fill;
-  g.fill();
-  g.save();
-  g.clip();
-  g.fillStyle = withAlpha(PALETTE.white, 0.18);
+  g.fillRect(0, 0, w, h);
   for (let x = -h; x < w; x += 16) polygon(g, [[x, h], [x + 8, h], [x + 8 + h, 0], [x + h, 0]], withAlpha(PALETTE.white, 0.18));
   g.fillStyle = withAlpha(PALETTE.white, 0.3);
   g.fillRect(0, 3, w, 4);
-  g.restore();
+  g.strokeStyle = withAlpha(PALETTE.sun, 0.9);
+  g.lineWidth = 2;
+  g.strokeRect(1, 1, w - 2, h - 2);
 }
 
 /** Three strips of 300 × 70: the normal look and two pressed looks. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CAR_CELL, PLAYER_TOP, ROAD_POSITION_LIST } from './Car.ts';
-import { CarLayer, TRAFFIC, carCell } from './CarLayer.ts';
+import { CarLayer, carCell } from './CarLayer.ts';
 import { scriptedRandom, StepClock } from './testing.ts';
 
 /** A layer whose random source never asks for a lane change and whose spawns are all written down. */
@@ -155,6 +155,14 @@ describe('speeds and crashes', () => {
     expect(fast.speed).toBe(5);
     expect(slow.speed).toBe(5);
 
+    const ahead = quietLayer().layer;
+    const first = ahead.addCar('obstacle', 1, 0, 7);
+    const second = ahead.addCar('obstacle', 2, 0, 6);
+    first.y = -CAR_CELL.height;
+    second.y = 0;
+    ahead.loop();
+    expect([first.speed, second.speed]).toEqual([6, 6]);
+
     const apart = quietLayer().layer;
     const a = apart.addCar('obstacle', 1, 0, 7);
     const b = apart.addCar('obstacle', 2, 1, 5);
@@ -190,9 +198,5 @@ describe('speeds and crashes', () => {
   it('reuses one report list', () => {
     const { layer } = quietLayer();
     expect(layer.loop()).toBe(layer.loop());
-  });
-
-  it('keeps the traffic rules named in its table', () => {
-    expect(TRAFFIC.spawnY).toBe(-200);
   });
 });

@@ -101,17 +101,24 @@ export class CarLayer {
     for (const car of this.cars) car.stopLaneChange();
   }
 
+  // the per-step passes below walk the list by index: no iterator objects while racing
+
   /** Where every car stands now becomes where it stood at the start of the step. */
   settle(): void {
-    for (const car of this.cars) {
+    const cars = this.cars;
+    for (let i = 0; i < cars.length; i++) {
+      const car = cars[i];
+      if (!car) continue;
       car.previousX = car.x;
       car.previousY = car.y;
     }
   }
 
   private moveTraffic(): void {
-    for (const car of this.cars) {
-      if (car.group !== 'obstacle') continue;
+    const cars = this.cars;
+    for (let i = 0; i < cars.length; i++) {
+      const car = cars[i];
+      if (!car || car.group !== 'obstacle') continue;
       car.y += car.speed;
       if (car.changeDirTween || this.random() >= TRAFFIC.laneChangeChance) continue;
       const target = this.random() < 0.5 ? 0 : 1;
@@ -127,8 +134,10 @@ export class CarLayer {
     car.x = ROAD_POSITION_LIST[target === 0 ? 0 : 1];
     const moving = car.pictureRect(this.moving);
     car.x = x;
-    for (const other of this.cars) {
-      if (other === car) continue;
+    const cars = this.cars;
+    for (let i = 0; i < cars.length; i++) {
+      const other = cars[i];
+      if (!other || other === car) continue;
       const rect = other.pictureRect(this.other);
       if (other.group === 'player') widen(rect, TRAFFIC.playerMargin);
       if (overlaps(moving, rect)) return false;
@@ -166,8 +175,10 @@ export class CarLayer {
     const player = this.car;
     if (!player) return report;
     const playerBox = player.hitRect(this.moving);
-    for (const car of this.cars) {
-      if (car === player || !overlaps(playerBox, car.hitRect(this.other))) continue;
+    const cars = this.cars;
+    for (let i = 0; i < cars.length; i++) {
+      const car = cars[i];
+      if (!car || car === player || !overlaps(playerBox, car.hitRect(this.other))) continue;
       report[0] = true;
       const picture = player.pictureRect(this.other);
       report[1] = picture.x;
@@ -183,7 +194,10 @@ export class CarLayer {
   /** Lets go of the cars that match, keeping the order of the rest. */
   private removeWhere(gone: (car: Car) => boolean): void {
     let kept = 0;
-    for (const car of this.cars) {
+    const cars = this.cars;
+    for (let i = 0; i < cars.length; i++) {
+      const car = cars[i];
+      if (!car) continue;
       if (gone(car)) {
         car.destroy();
         this.free.push(car);

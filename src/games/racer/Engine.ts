@@ -1,5 +1,5 @@
 import 'pixi.js/unsafe-eval';
-import { Application, Container } from 'pixi.js';
+import { Application, Container, EventsTicker } from 'pixi.js';
 import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from './FixedStep.ts';
@@ -30,6 +30,7 @@ export class Engine implements LaneMotion {
   private handling = false;
   private readonly frames: FrameLoop;
   private readonly fit = (): void => this.fitToWindow();
+  private started = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -54,10 +55,13 @@ export class Engine implements LaneMotion {
       preference: 'webgl',
       resolution: this.resolution(),
     });
+    // the engine's own frames draw the stage; no second frame loop for hover updates
+    EventsTicker.removeTickerListener();
     this.app.stage.addChild(this.stage);
     this.host.appendChild(this.app.canvas);
     this.fitToWindow();
     this.view.addEventListener('resize', this.fit);
+    this.started = true;
     this.frames.start();
   }
 
@@ -82,7 +86,9 @@ export class Engine implements LaneMotion {
   destroy(): void {
     this.frames.stop();
     this.view.removeEventListener('resize', this.fit);
-    this.app.destroy({ removeView: true }, { children: true });
+    // an engine left while it was still starting has nothing to let go yet
+    if (this.started) this.app.destroy({ removeView: true }, { children: true });
+    this.started = false;
   }
 
   private frame(time: number): void {

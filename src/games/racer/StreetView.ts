@@ -10,10 +10,6 @@ export const ROADSIDE = {
   initY: -300,
 } as const;
 
-export function isStreetName(name: string): name is StreetName {
-  return Object.hasOwn(StreetViewList, name);
-}
-
 /** A roadside picture on the stage; `entry` is its place in the street's list, or -1 for the start picture. */
 export interface RoadsidePicture {
   entry: number;

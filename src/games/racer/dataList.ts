@@ -11,10 +11,6 @@ export class DataList {
     for (const [name, texture] of loaded) this.pictures.set(name, texture);
   }
 
-  has(name: string): boolean {
-    return this.pictures.has(name);
-  }
-
   get(name: string): Texture {
     const texture = this.pictures.get(name);
     if (!texture) throw new Error(`picture ${name} is not loaded`);
@@ -32,10 +28,6 @@ export class DataList {
     const cellWidth = width / columns;
     const cellHeight = height / rows;
     return this.cut(name, column * cellWidth, row * cellHeight, cellWidth, cellHeight);
-  }
-
-  get size(): number {
-    return this.pictures.size;
   }
 }
 

@@ -8,13 +8,22 @@ import type { Point } from './Point.ts';
 import { numToBmpdPropertiesList, type Glyph } from './Point.ts';
 import { ROADSIDE, START_PICTURE, type StreetView } from './StreetView.ts';
 
-/** Grows `pool` to `count` sprites, shows the first `count` and hides the rest. */
-function sprites(pool: Sprite[], parent: Container, count: number, texture: Texture): void {
-  while (pool.length < count) pool.push(parent.addChild(new Sprite(texture)));
+/** Grows `pool` to `count` sprites of `scale`, shows the first `count` and hides the rest. */
+function sprites(pool: Sprite[], parent: Container, count: number, texture: Texture, scale = 1): void {
+  while (pool.length < count) {
+    const sprite = parent.addChild(new Sprite(texture));
+    sprite.scale.set(scale);
+    pool.push(sprite);
+  }
   for (let i = 0; i < pool.length; i++) {
     const sprite = pool[i];
     if (sprite) sprite.visible = i < count;
   }
+}
+
+/** Swaps a sprite's picture only when it changes: a swap makes the sprite update itself. */
+function setTexture(sprite: Sprite, texture: Texture): void {
+  if (sprite.texture !== texture) sprite.texture = texture;
 }
 
 export class BackgroundSprites extends Container {
@@ -32,12 +41,11 @@ export class BackgroundSprites extends Container {
 
   draw(blend: number): void {
     const tops = this.street.tops;
-    sprites(this.pool, this, tops.length, this.picture);
+    sprites(this.pool, this, tops.length, this.picture, this.scaleToStage);
     const back = this.street.moved * (1 - blend);
     for (let i = 0; i < tops.length; i++) {
       const sprite = this.pool[i];
       if (!sprite) continue;
-      sprite.scale.set(this.scaleToStage);
       sprite.y = (tops[i] ?? 0) - back;
     }
   }
@@ -59,14 +67,13 @@ export class StreetViewSprites extends Container {
 
   draw(blend: number): void {
     const pictures = this.view.pictures;
-    sprites(this.pool, this, pictures.length, this.start);
+    sprites(this.pool, this, pictures.length, this.start, ROADSIDE.scale);
     const back = this.view.moved * (1 - blend);
     for (let i = 0; i < pictures.length; i++) {
       const picture = pictures[i];
       const sprite = this.pool[i];
       if (!picture || !sprite) continue;
-      sprite.texture = this.textures[picture.entry] ?? this.start;
-      sprite.scale.set(ROADSIDE.scale);
+      setTexture(sprite, this.textures[picture.entry] ?? this.start);
       sprite.position.set(picture.x, picture.y - back);
     }
   }
@@ -96,7 +103,7 @@ export class CarSprites extends Container {
       const car = cars[i];
       const sprite = this.pool[i];
       if (!car || !sprite) continue;
-      sprite.texture = this.cells[carCell(car.group, car.kind)] ?? first;
+      setTexture(sprite, this.cells[carCell(car.group, car.kind)] ?? first);
       sprite.position.set(car.previousX + (car.x - car.previousX) * blend, car.previousY + (car.y - car.previousY) * blend);
     }
   }
@@ -125,13 +132,12 @@ export class PointSprites extends Container {
     this.shownNum = point.num;
     const fallback = this.glyphs.get('0');
     if (!fallback) return;
-    sprites(this.pool, this, point.glyphCount, fallback);
+    sprites(this.pool, this, point.glyphCount, fallback, 0.5);
     for (let i = 0; i < point.glyphCount; i++) {
       const placed = point.glyphs[i];
       const sprite = this.pool[i];
       if (!placed || !sprite) continue;
-      sprite.texture = this.glyphs.get(placed.glyph) ?? fallback;
-      sprite.scale.set(0.5);
+      setTexture(sprite, this.glyphs.get(placed.glyph) ?? fallback);
       sprite.position.set(placed.x, placed.y);
     }
   }
