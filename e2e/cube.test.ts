@@ -801,17 +801,31 @@ test.describe('settings', () => {
       await page.mouse.move(1, 1);
       await page.waitForTimeout(400);
       const dim = await reset.evaluate((element) => getComputedStyle(element).color);
-      const box = await reset.boundingBox();
-      if (!box) throw new Error('reset is not on screen');
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      if (touch) await page.touchscreen.tap(centre.x, centre.y);
-      else await page.mouse.move(centre.x, centre.y);
-      await page.clock.runFor(300);
-      // the colour fades on the page's own animation time, which the test clock does not drive
-      await page.waitForTimeout(400);
-      await reset.evaluate((element) => Promise.all(element.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished)));
-      if (touch) await expect(reset).toHaveCSS('color', dim);
-      else await expect(reset).not.toHaveCSS('color', dim);
+      const settle = async (): Promise<void> => {
+        await page.clock.runFor(300);
+        // the colour fades on the page's own animation time, which the test clock does not drive
+        await page.waitForTimeout(400);
+        await reset.evaluate((element) => Promise.all(element.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished)));
+      };
+      const centre = async (): Promise<{ x: number; y: number }> => {
+        const box = await reset.boundingBox();
+        if (!box) throw new Error('reset is not on screen');
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      if (touch) {
+        const { x, y } = await centre();
+        await page.touchscreen.tap(x, y);
+        await settle();
+        await expect(reset).toHaveCSS('color', dim);
+      } else {
+        // the pointer is moved again until it lands on the button where it finally stands
+        await expect(async () => {
+          const { x, y } = await centre();
+          await page.mouse.move(x, y);
+          await settle();
+          await expect(reset).not.toHaveCSS('color', dim, { timeout: 1000 });
+        }).toPass({ timeout: 15_000 });
+      }
     });
 
     test('an edited colour is kept after a reload and reset brings back the built-in one', async ({ page }, info) => {

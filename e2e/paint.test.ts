@@ -4,8 +4,12 @@ import { expect, test } from './fixtures';
 const SCREENS = [
   ['home', '/'],
   ['catalogue', '/games/'],
+  ['coming-soon', '/social/'],
+  ['about', '/about/'],
   ['cube', '/games/game/cube/'],
   ['minesweeper', '/games/game/mines/'],
+  ['racer', '/games/game/racer/'],
+  ['space runner', '/games/game/spacerun/'],
   ['tower', '/games/game/tower/'],
 ] as const;
 

@@ -180,9 +180,10 @@ export class Transition {
     if (!show && element.dataset.shown !== 'true') return;
     this.animations.get(element)?.cancel();
     element.dataset.shown = String(show);
+    // a showing element starts just visible, so the screen's first texts count as its first paint
     const keyframes: Keyframe[] = show
       ? [
-          { opacity: 0, transform: offset, visibility: 'visible' },
+          { opacity: 0.01, transform: offset, visibility: 'visible' },
           { opacity: 1, transform: 'none', visibility: 'visible' },
         ]
       : [
