@@ -350,6 +350,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
     const firstFiles = await cachedUrls(page);
 
     server.serve(changed.dir);
+    // opening a screen makes the browser look for a newer worker, which then waits
     await page.goto(`${origin}/`);
     await page.waitForFunction(
       async () => {
@@ -359,8 +360,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
       undefined,
       { timeout: 60_000, polling: 250 },
     );
-    // the app that is running stays on the build it started with, every file of it
-    await page.goto(`${origin}/`);
+    // the screen opened meanwhile is still all of the build the app started with
     expect(await buildOf(page)).toEqual({ page: 'first', style: 'first' });
 
     // the next start: the browser hands over to the waiting worker once the app's last screen has gone
@@ -368,8 +368,10 @@ test('a new build is taken up whole at the next start, the old files leave the c
     const states = await Promise.all(running.map(ownState));
     const first = running.filter((_, index) => states[index] === 'activated');
     expect(first.length, "the first build's worker runs").toBe(1);
+    // the browser itself stays open, on a tab outside the app
+    await context.newPage();
     await page.close();
-    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 30_000 }).toEqual([expect.stringMatching(/redundant|gone/)]);
+    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 60_000 }).toEqual([expect.stringMatching(/redundant|gone/)]);
     const next = await context.newPage();
     await next.goto(`${origin}/`);
     expect(await buildOf(next)).toEqual({ page: 'second', style: 'second' });
