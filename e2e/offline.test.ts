@@ -164,6 +164,9 @@ test('after a first visit to one screen every screen opens and plays offline, so
   expect(failures, 'failed requests').toEqual([]);
 });
 
+/** Addresses the app does not have, one beside a game and one at the top. */
+const MISSING = ['/games/game/nowhere/', '/nowhere/'];
+
 test('each address gets its own page, online and offline; an address the app does not have is not found', async ({ context, page, watch }) => {
   await installApp(page);
   for (const offline of [false, true]) {
@@ -175,7 +178,7 @@ test('each address gets its own page, online and offline; an address the app doe
     // a query never names another page
     const marked = await page.goto('/games/game/tower/?from=home');
     expect(await marked?.text()).toBe(builtPage('/games/game/tower/'));
-    for (const missing of ['/games/game/nowhere/', '/nowhere/']) {
+    for (const missing of MISSING) {
       const answer = page.waitForResponse((response) => response.url().endsWith(missing));
       // an empty not-found answer is shown as the browser's own error page, which fails the navigation
       await page.goto(missing).catch(() => undefined);
@@ -184,7 +187,7 @@ test('each address gets its own page, online and offline; an address the app doe
   }
   // the browser logs each not-found answer, and nothing else went wrong
   const notFound = 'console: Failed to load resource: the server responded with a status of 404 ()';
-  expect(watch.errors).toEqual(Array<string>(4).fill(notFound));
+  expect(watch.errors).toEqual(Array<string>(MISSING.length * 2).fill(notFound));
   watch.errors.length = 0;
 });
 
