@@ -179,7 +179,7 @@ test('each address gets its own page, online and offline; an address the app doe
     const marked = await page.goto('/games/game/tower/?from=home');
     expect(await marked?.text()).toBe(builtPage('/games/game/tower/'));
     for (const missing of MISSING) {
-      const answer = page.waitForResponse((response) => response.url().endsWith(missing));
+      const answer = page.waitForResponse((response) => response.url().endsWith(missing), { timeout: 10_000 });
       // an empty not-found answer is shown as the browser's own error page, which fails the navigation
       await page.goto(missing).catch(() => undefined);
       expect([missing, offline, (await answer).status()]).toEqual([missing, offline, 404]);
@@ -187,7 +187,7 @@ test('each address gets its own page, online and offline; an address the app doe
   }
   // the browser logs each not-found answer, and nothing else went wrong
   const notFound = 'console: Failed to load resource: the server responded with a status of 404 ()';
-  expect(watch.errors).toEqual(Array<string>(MISSING.length * 2).fill(notFound));
+  await expect.poll(() => watch.errors).toEqual(Array<string>(MISSING.length * 2).fill(notFound));
   watch.errors.length = 0;
 });
 
