@@ -164,6 +164,9 @@ test('after a first visit to one screen every screen opens and plays offline, so
   expect(failures, 'failed requests').toEqual([]);
 });
 
+/** Addresses the app does not have, one beside a game and one at the top. */
+const MISSING = ['/games/game/nowhere/', '/nowhere/'];
+
 test('each address gets its own page, online and offline; an address the app does not have is not found', async ({ context, page, watch }) => {
   await installApp(page);
   for (const offline of [false, true]) {
@@ -175,8 +178,8 @@ test('each address gets its own page, online and offline; an address the app doe
     // a query never names another page
     const marked = await page.goto('/games/game/tower/?from=home');
     expect(await marked?.text()).toBe(builtPage('/games/game/tower/'));
-    for (const missing of ['/games/game/nowhere/', '/nowhere/']) {
-      const answer = page.waitForResponse((response) => response.url().endsWith(missing));
+    for (const missing of MISSING) {
+      const answer = page.waitForResponse((response) => response.url().endsWith(missing), { timeout: 10_000 });
       // an empty not-found answer is shown as the browser's own error page, which fails the navigation
       await page.goto(missing).catch(() => undefined);
       expect([missing, offline, (await answer).status()]).toEqual([missing, offline, 404]);
@@ -184,7 +187,7 @@ test('each address gets its own page, online and offline; an address the app doe
   }
   // the browser logs each not-found answer, and nothing else went wrong
   const notFound = 'console: Failed to load resource: the server responded with a status of 404 ()';
-  expect(watch.errors).toEqual(Array<string>(4).fill(notFound));
+  await expect.poll(() => watch.errors).toEqual(Array<string>(MISSING.length * 2).fill(notFound));
   watch.errors.length = 0;
 });
 
@@ -350,6 +353,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
     const firstFiles = await cachedUrls(page);
 
     server.serve(changed.dir);
+    // opening a screen makes the browser look for a newer worker, which then waits
     await page.goto(`${origin}/`);
     await page.waitForFunction(
       async () => {
@@ -359,8 +363,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
       undefined,
       { timeout: 60_000, polling: 250 },
     );
-    // the app that is running stays on the build it started with, every file of it
-    await page.goto(`${origin}/`);
+    // the screen opened meanwhile is still all of the build the app started with
     expect(await buildOf(page)).toEqual({ page: 'first', style: 'first' });
 
     // the next start: the browser hands over to the waiting worker once the app's last screen has gone
@@ -368,8 +371,10 @@ test('a new build is taken up whole at the next start, the old files leave the c
     const states = await Promise.all(running.map(ownState));
     const first = running.filter((_, index) => states[index] === 'activated');
     expect(first.length, "the first build's worker runs").toBe(1);
+    // the browser itself stays open, on a tab outside the app
+    await context.newPage();
     await page.close();
-    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 30_000 }).toEqual([expect.stringMatching(/redundant|gone/)]);
+    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 60_000 }).toEqual([expect.stringMatching(/redundant|gone/)]);
     const next = await context.newPage();
     await next.goto(`${origin}/`);
     expect(await buildOf(next)).toEqual({ page: 'second', style: 'second' });

@@ -16,8 +16,6 @@ const scope = self as unknown as WorkerScope;
 // written out in full: the build looks for this very expression
 const precacheList = (self as unknown as WorkerScope).__WB_MANIFEST;
 
-const NOT_FOUND_PAGE = '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Not found</title><p>Not found</p></html>';
-
 const isOwn = (url: URL): boolean => url.origin === scope.location.origin;
 
 // an audio element streams by ranges; answered before the precache route, which would send the whole file
@@ -32,14 +30,15 @@ registerRoute(
 // a query never names another file: "/games/?gclid=..." is still the catalogue's own page
 precacheAndRoute(precacheList, { ignoreURLParametersMatching: [/.*/], cleanURLs: false });
 
-// an address the app does not have is not found, also when the network is away
+// an address the app does not have is not found, also when the network is away:
+// the same empty answer as the server's, which the browser shows as its own not-found page
 registerRoute(
   ({ request, url }) => isOwn(url) && request.mode === 'navigate',
   async ({ request }) => {
     try {
       return await fetch(request);
     } catch {
-      return new Response(NOT_FOUND_PAGE, { status: 404, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+      return new Response(null, { status: 404, statusText: 'Not Found' });
     }
   },
 );
