@@ -19,6 +19,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
+    // measured pages only: the app's worker would fetch the whole precache beside them
+    serviceWorkers: 'block',
     ...phone,
     launchOptions,
   },

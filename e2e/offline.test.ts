@@ -19,8 +19,15 @@ interface HowlerWindow {
   Howler?: { _howls: { state(): string; playing(): boolean }[] };
 }
 
+/** The racer's view for tests, asked for before it loads. */
+interface RacerWindow {
+  veltraceTest?: { layer?: () => string };
+}
+
 interface Screen {
   path: string;
+  /** Runs before the screen opens. */
+  before?: (tab: Page) => Promise<void>;
   /** Loads sounds or music that must come from the worker. */
   sounds: boolean;
   /** Plays a little, on the tab's own clock, which runs until a step pauses it. */
@@ -54,6 +61,24 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    path: '/social/',
+    sounds: false,
+    play: async (tab) => {
+      await tab.clock.runFor(500);
+      await expect(tab.locator('canvas.dots')).toBeVisible();
+    },
+  },
+  {
+    path: '/about/',
+    sounds: false,
+    play: async (tab) => {
+      await expect(tab.locator('html')).toHaveClass(/\banim\b/);
+      await expect
+        .poll(() => tab.locator('img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0)))
+        .toBe(true);
+    },
+  },
+  {
     path: '/games/game/cube/',
     sounds: false,
     play: async (tab, touch) => {
@@ -78,6 +103,29 @@ const SCREENS: readonly Screen[] = [
       if (touch) await free.tap();
       else await free.click();
       await expect(tab.locator('#gameBoard .tile.clicked').first()).toBeVisible();
+    },
+  },
+  {
+    path: '/games/game/racer/',
+    sounds: false,
+    // the screen's test view tells which layer is up
+    before: async (tab) => {
+      await tab.addInitScript(() => Object.assign(window, { veltraceTest: { seed: 1 } }));
+    },
+    play: async (tab) => {
+      // the menu comes up only once every picture of both loading phases is in
+      await expect
+        .poll(async () => (await tab.clock.runFor(100), tab.evaluate(() => (window as RacerWindow).veltraceTest?.layer?.())), { timeout: 30_000 })
+        .toBe('MenuLayer');
+    },
+  },
+  {
+    path: '/games/game/spacerun/',
+    sounds: false,
+    play: async (tab) => {
+      await tab.locator('#start').click();
+      await expect.poll(async () => (await tab.clock.runFor(100), tab.locator('#loading').isHidden()), { timeout: 30_000 }).toBe(true);
+      await expect(tab.locator('#play')).toBeVisible();
     },
   },
   {
@@ -145,6 +193,7 @@ test('after a first visit to one screen every screen opens and plays offline, so
         if (AUDIO_FILE.test(new URL(response.url()).pathname)) audio.push(response);
       });
       await tab.clock.install();
+      await screen.before?.(tab);
       const opened = await tab.goto(screen.path);
       expect(opened?.fromServiceWorker(), 'the page comes from the worker').toBe(true);
       await screen.play(tab, touch);
