@@ -2,13 +2,14 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
 import { createGameState } from '../src/games/mines/rules/gameState.ts';
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
-import { addFrameProbe, printTable, spread, type BenchRow } from './probe.ts';
+import { loadavg } from 'node:os';
+import { spread } from './probe.ts';
 
 const URL = '/games/game/mines/';
 const CPU_SLOWDOWN = 4;
 /** Every hard board of the bench is this one, with a click island of 53 zero squares (101 tiles). */
 const BOARD_SEED = 200;
-const RUNS = 3;
+const RUNS = 4;
 /** The game's start is over and its music decoded. */
 const SETTLE_MS = 2_000;
 /** A reveal takes 500 ms; this leaves a few quiet frames after it. */
@@ -17,7 +18,10 @@ const NUMBER_TAPS = 10;
 const NUMBER_TAP_GAP_MS = 60;
 const SMALL_ISLANDS = 4;
 const ISLAND_TAP_GAP_MS = 120;
-const IDLE_MS = 1_500;
+/** How long a reveal runs on screen. */
+const REVEAL_MS = 500;
+/** Frames the compositor drew after the last tap and its reveal still count, for a late start. */
+const REVEAL_SLACK_MS = 150;
 
 interface Point {
   x: number;
@@ -105,13 +109,6 @@ async function openHardBoard(page: Page, session: CDPSession): Promise<void> {
   await expect(page.locator('#gameBoard .tile')).toHaveCount(256);
   await expect(page.locator('#loadingMessage')).toBeHidden();
   await page.waitForTimeout(SETTLE_MS);
-  // a frame callback on every frame, so the probe sees each frame the page draws
-  await page.evaluate(() => {
-    const tick = (): void => {
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
 }
 
 interface Step {
@@ -120,7 +117,6 @@ interface Step {
 }
 
 const STEPS: Step[] = [
-  { name: 'idle board', run: (page) => page.waitForTimeout(IDLE_MS) },
   {
     name: 'largest island',
     run: async (page) => {
@@ -149,6 +145,68 @@ const STEPS: Step[] = [
   },
 ];
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * Records what the screen showed while `during` ran: the taps the page handled and the frames
+ * its compositor drew (in ms). Compositor frames go on while the main thread is busy, so they
+ * are what the player sees of an animation that runs on opacity and transform.
+ */
+async function traceFrames(session: CDPSession, during: () => Promise<void>): Promise<TracedFrames> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }): void => {
+    events.push(...(value as TraceEvent[]));
+  };
+  session.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+  await session.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame', transferMode: 'ReportEvents' });
+  await during();
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+  const threads = new Map(events.filter((event) => event.name === 'thread_name').map((event) => [`${event.pid}:${event.tid}`, event.args?.name]));
+  const thread = (event: TraceEvent): string | undefined => threads.get(`${event.pid}:${event.tid}`);
+  const taps = events.filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerup' && thread(event) === 'CrRendererMain');
+  const renderer = taps[0]?.pid;
+  const ends = (list: TraceEvent[]): number[] => list.map((event) => (event.ts + (event.dur ?? 0)) / 1000).sort((a, b) => a - b);
+  const paints = events.filter((event) => event.name === 'Paint' && event.pid === renderer && thread(event) === 'CrRendererMain');
+  const onCompositor = (name: string): TraceEvent[] => events.filter((event) => event.name === name && event.pid === renderer && thread(event) === 'Compositor');
+  const times = (list: TraceEvent[]): number[] => list.map((event) => event.ts / 1000).sort((a, b) => a - b);
+  return { taps: ends(taps), paints: ends(paints), activations: times(onCompositor('ActivateLayerTree')), draws: times(onCompositor('DrawFrame')) };
+}
+
+interface TracedFrames {
+  /** When the page had handled each tap. */
+  taps: number[];
+  /** When the main thread finished each paint. */
+  paints: number[];
+  /** The compositor taking on what the main thread committed. */
+  activations: number[];
+  draws: number[];
+}
+
+/**
+ * The wait from the first tap to the first frame that shows what it did (the first frame drawn
+ * once the paint after the tap reached the compositor), and every frame interval from there to
+ * the end of the last reveal.
+ */
+function revealFrames({ taps, paints, activations, draws }: TracedFrames): { response: number; intervals: number[] } {
+  const [firstTap = 0] = taps;
+  const painted = paints.find((time) => time > firstTap) ?? Infinity;
+  const committed = activations.find((time) => time > painted) ?? Infinity;
+  const end = (taps.at(-1) ?? 0) + REVEAL_MS + REVEAL_SLACK_MS;
+  const shown = draws.filter((time) => time > committed && time <= end);
+  return { response: (shown[0] ?? NaN) - firstTap, intervals: shown.slice(1).map((time, index) => time - (shown[index] ?? time)) };
+}
+
 /** Counts the page's composited layers: the latest count, and the most since the last `resetPeak`. */
 async function watchLayers(session: CDPSession): Promise<{ latest: () => number; resetPeak: () => void; peak: () => number }> {
   let latest = 0;
@@ -175,14 +233,15 @@ async function rendererTime(session: CDPSession): Promise<Record<'style' | 'layo
   return { style: value('RecalcStyleDuration'), layout: value('LayoutDuration'), tasks: value('TaskDuration') };
 }
 
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
 test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ page }) => {
-  await addFrameProbe(page);
   await page.addInitScript(seedRandom, BOARD_SEED);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
 
   const intervals = new Map<string, number[]>();
-  const work = new Map<string, number[]>();
+  const responses = new Map<string, number[]>();
   const mainThread = new Map<string, { style: number; layout: number; tasks: number }>();
   const layers = new Map<string, { before: number; peak: number }>();
   let islandSize = 0;
@@ -193,13 +252,15 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
     expect(islandSize, 'the seeded board is the one worked out here').toBe(largestIslandOfSeed(BOARD_SEED));
     for (const step of STEPS) {
       const before = await rendererTime(session);
-      await page.evaluate(() => window.frameProbe.startRecording());
-      await step.run(page);
-      await page.waitForTimeout(AFTER_REVEAL_MS);
-      const frames = await page.evaluate(() => window.frameProbe.stopRecording());
+      const frames = revealFrames(
+        await traceFrames(session, async () => {
+          await step.run(page);
+          await page.waitForTimeout(AFTER_REVEAL_MS);
+        }),
+      );
       const after = await rendererTime(session);
       intervals.set(step.name, [...(intervals.get(step.name) ?? []), ...frames.intervals]);
-      work.set(step.name, [...(work.get(step.name) ?? []), ...frames.work]);
+      responses.set(step.name, [...(responses.get(step.name) ?? []), frames.response]);
       const spent = mainThread.get(step.name) ?? { style: 0, layout: 0, tasks: 0 };
       mainThread.set(step.name, {
         style: spent.style + (after.style - before.style) / RUNS,
@@ -223,25 +284,31 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   await session.send('LayerTree.disable');
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const rows: BenchRow[] = STEPS.map(({ name }) => {
-    const recorded = intervals.get(name) ?? [];
-    return { name, frames: recorded.length, intervals: spread(recorded), work: spread(work.get(name) ?? []), draws: spread([]) };
+  const rows = STEPS.map(({ name }) => {
+    const frames = intervals.get(name) ?? [];
+    return { name, frames: frames.length, intervals: spread(frames), response: spread(responses.get(name) ?? []) };
   });
-  printTable(`Mines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown (${RUNS} runs, largest island ${islandSize} tiles)`, rows);
-  const lines = ['  main thread per run (style / layout / all tasks) and composited layers (at rest -> peak):'];
-  for (const step of STEPS) {
-    const spent = mainThread.get(step.name);
-    const layer = layers.get(step.name);
-    lines.push(
-      `    ${step.name.padEnd(20)} ${spent?.style.toFixed(0) ?? '-'} / ${spent?.layout.toFixed(0) ?? '-'} / ${spent?.tasks.toFixed(0) ?? '-'} ms   layers ${layer?.before ?? '-'} -> ${layer?.peak ?? '-'}`,
-    );
-  }
+  // other work on the machine shows up as long frames: the load says how far to trust them
+  const [load = NaN] = loadavg();
+  const lines = [
+    `\nMines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown (${RUNS} runs, largest island ${islandSize} zero squares), machine load ${load.toFixed(1)}`,
+    '(frames the compositor drew from the first frame showing the first tap to the end of the last reveal: interval mean/p95/max;',
+    ' response: first tap handled to the first frame showing it, mean/max;',
+    ' main thread per run: style / layout / all tasks; composited layers at rest -> peak)',
+  ];
+  const format = (row: (typeof rows)[number]): string => {
+    const spent = mainThread.get(row.name);
+    const layer = layers.get(row.name);
+    const frameCells = [row.intervals.mean, row.intervals.p95, row.intervals.max].map(ms).join(' / ');
+    const spentCells = spent ? `${spent.style.toFixed(0)} / ${spent.layout.toFixed(0)} / ${spent.tasks.toFixed(0)} ms` : '-';
+    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer?.before ?? '-'} -> ${layer?.peak ?? '-'}`;
+  };
+  for (const row of rows) lines.push(format(row));
   console.log(lines.join('\n'));
 
   for (const row of rows) {
-    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
+    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
     // gross limits only: a stall, not a slow machine
     expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
   }
 });
-
