@@ -207,20 +207,16 @@ function revealFrames({ taps, paints, activations, draws }: TracedFrames): { res
   return { response: (shown[0] ?? NaN) - firstTap, intervals: shown.slice(1).map((time, index) => time - (shown[index] ?? time)) };
 }
 
-/** Counts the page's composited layers: the latest count, and the most since the last `resetPeak`. */
-async function watchLayers(session: CDPSession): Promise<{ latest: () => number; resetPeak: () => void; peak: () => number }> {
-  let latest = 0;
+/** The most composited layers the page reported since the last `resetPeak` (it reports changes only now and then). */
+async function watchLayers(session: CDPSession): Promise<{ resetPeak: () => void; peak: () => number }> {
   let peak = 0;
   session.on('LayerTree.layerTreeDidChange', ({ layers }) => {
-    if (!layers) return;
-    latest = layers.length;
-    peak = Math.max(peak, latest);
+    if (layers) peak = Math.max(peak, layers.length);
   });
   await session.send('LayerTree.enable');
   return {
-    latest: () => latest,
     resetPeak: () => {
-      peak = latest;
+      peak = 0;
     },
     peak: () => peak,
   };
@@ -243,7 +239,7 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   const intervals = new Map<string, number[]>();
   const responses = new Map<string, number[]>();
   const mainThread = new Map<string, { style: number; layout: number; tasks: number }>();
-  const layers = new Map<string, { before: number; peak: number }>();
+  const layers = new Map<string, number>();
   let islandSize = 0;
 
   for (let run = 0; run < RUNS; run++) {
@@ -275,11 +271,10 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   const layerWatch = await watchLayers(session);
   await page.waitForTimeout(500);
   for (const step of STEPS) {
-    const before = layerWatch.latest();
     layerWatch.resetPeak();
     await step.run(page);
     await page.waitForTimeout(AFTER_REVEAL_MS);
-    layers.set(step.name, { before, peak: layerWatch.peak() });
+    layers.set(step.name, layerWatch.peak());
   }
   await session.send('LayerTree.disable');
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -294,14 +289,14 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
     `\nMines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown (${RUNS} runs, largest island ${islandSize} zero squares), machine load ${load.toFixed(1)}`,
     '(frames the compositor drew from the first frame showing the first tap to the end of the last reveal: interval mean/p95/max;',
     ' response: first tap handled to the first frame showing it, mean/max;',
-    ' main thread per run: style / layout / all tasks; composited layers at rest -> peak)',
+    ' main thread per run: style / layout / all tasks; most composited layers)',
   ];
   const format = (row: (typeof rows)[number]): string => {
     const spent = mainThread.get(row.name);
     const layer = layers.get(row.name);
     const frameCells = [row.intervals.mean, row.intervals.p95, row.intervals.max].map(ms).join(' / ');
     const spentCells = spent ? `${spent.style.toFixed(0)} / ${spent.layout.toFixed(0)} / ${spent.tasks.toFixed(0)} ms` : '-';
-    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer?.before ?? '-'} -> ${layer?.peak ?? '-'}`;
+    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer ?? '-'}`;
   };
   for (const row of rows) lines.push(format(row));
   console.log(lines.join('\n'));
