@@ -1,8 +1,8 @@
+import { loadavg } from 'node:os';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
 import { createGameState } from '../src/games/mines/rules/gameState.ts';
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
-import { loadavg } from 'node:os';
 import { spread } from './probe.ts';
 
 const URL = '/games/game/mines/';
