@@ -715,6 +715,84 @@ test.describe('what the screen shows', () => {
     expect(showing).toEqual([]);
   });
 
+  test('uncovered tiles fade or shrink from their covered look by opacity and transform only, and end in the uncovered look', async ({ page, isMobile }) => {
+    await startEasyGame(page);
+    const picked = await page.evaluate(() => {
+      const zero = document.querySelector('#gameBoard .tile.zero');
+      const island = Array.from(zero?.classList ?? []).find((tag) => /^island\d+$/.test(tag)) ?? '';
+      const flagged = document.querySelector(`#gameBoard .tile.number.${island}`);
+      const lone = Array.from(document.querySelectorAll('#gameBoard .tile.number')).find((tile) => !tile.classList.contains(island));
+      return { zero: `#${zero?.id ?? ''}`, flagged: `#${flagged?.id ?? ''}`, lone: `#${lone?.id ?? ''}` };
+    });
+    await press(page.locator(picked.flagged));
+    await page.clock.runFor(200);
+    await release(page.locator(picked.flagged));
+    await expect(page.locator(picked.flagged)).toHaveClass(/flag/);
+
+    // the reveal is held at its first frame
+    const session = await page.context().newCDPSession(page);
+    await session.send('Animation.enable');
+    await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await tap(page.locator(picked.zero), isMobile);
+    await tap(page.locator(picked.lone), isMobile);
+
+    /** What the player sees at the middle of each picked tile: a covered face above it (which takes no taps), or the tile. */
+    const seen = () =>
+      page.evaluate((tiles) => {
+        const look = (selector: string) => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          if (!box) return null;
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          const face = Array.from(document.querySelectorAll('#revealVeils .covered-face')).find((element) => {
+            const area = element.getBoundingClientRect();
+            return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
+          });
+          const tile = document.elementFromPoint(x, y)?.closest('.tile');
+          const shown = face ?? tile;
+          if (!shown) return { isTile: false, isFace: false };
+          const layer = shown.closest('.reveal-veil');
+          return {
+            isTile: !face && tile?.id === selector.slice(1),
+            isFace: Boolean(face),
+            background: getComputedStyle(shown).backgroundColor,
+            label: face ? null : getComputedStyle(shown.querySelector('.tile-label') ?? shown).color,
+            layerOpacity: layer ? getComputedStyle(layer).opacity : null,
+            transform: getComputedStyle(shown).transform,
+          };
+        };
+        return { flagged: look(tiles.flagged), lone: look(tiles.lone), zero: look(tiles.zero) };
+      }, picked);
+
+    const atStart = await seen();
+    expect(atStart.flagged).toMatchObject({ isFace: true, background: 'rgb(247, 120, 161)', layerOpacity: '1' });
+    expect(atStart.lone).toMatchObject({ isFace: true, background: 'rgb(106, 179, 100)', layerOpacity: '1' });
+    expect(atStart.zero).toMatchObject({ isFace: true, background: 'rgb(106, 179, 100)', transform: 'matrix(1, 0, 0, 1, 0, 0)' });
+    const animations = await page.evaluate(() =>
+      document.getAnimations().flatMap((animation) => {
+        const effect = animation.effect;
+        if (!(effect instanceof KeyframeEffect) || !effect.target?.closest('#revealVeils')) return [];
+        const properties = effect.getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)));
+        return [{ properties: [...new Set(properties)], duration: effect.getTiming().duration }];
+      }),
+    );
+    expect(animations.length).toBeGreaterThan(1);
+    for (const animation of animations) {
+      expect(['opacity', 'transform']).toEqual(expect.arrayContaining(animation.properties));
+      expect(animation.duration).toBe(500);
+    }
+
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+    await expect(page.locator('#revealVeils > *')).toHaveCount(0);
+    const atEnd = await seen();
+    for (const tile of [atEnd.flagged, atEnd.lone]) {
+      expect(tile).toMatchObject({ isTile: true, isFace: false, background: 'rgb(54, 147, 129)', label: 'rgb(0, 0, 0)' });
+    }
+    expect(atEnd.zero?.isTile).toBe(false);
+    await expect(page.locator(picked.zero)).toHaveCSS('transform', 'matrix(0, 0, 0, 0, 0, 0)');
+    expect((await page.locator(picked.zero).boundingBox())?.width ?? 0).toBe(0);
+  });
+
   test('the sleep marks of a won small board stay on the board', async ({ page }) => {
     await openOnMenu(page);
     await pressControl(page.locator('.difficulty-custom'));

@@ -4,16 +4,22 @@ import { EFFECT_RATE, EFFECT_SOUNDS } from './effects.ts';
 import { EFFECT_FILES, MUSIC_FILE, SOUND_FOLDER, type EffectId } from './files.ts';
 import { farmyardTune, MUSIC_RATE } from './music.ts';
 
-const KBPS = 96;
+const EFFECT_KBPS = 96;
+/** Mono at 32 kHz, so the track's 103 s stay small to fetch while they still sound clean. */
+const MUSIC_KBPS = 56;
+
+export function musicFile(): AssetFile {
+  return { path: `${SOUND_FOLDER}/${MUSIC_FILE}`, data: encodeMp3([farmyardTune()], MUSIC_RATE, MUSIC_KBPS) };
+}
 
 const assets: ScreenAssets = {
   screen: 'mines',
   generate: (): AssetFile[] => [
     ...(Object.keys(EFFECT_FILES) as EffectId[]).map((id) => ({
       path: `${SOUND_FOLDER}/${EFFECT_FILES[id]}`,
-      data: encodeMp3([EFFECT_SOUNDS[id]()], EFFECT_RATE, KBPS),
+      data: encodeMp3([EFFECT_SOUNDS[id]()], EFFECT_RATE, EFFECT_KBPS),
     })),
-    { path: `${SOUND_FOLDER}/${MUSIC_FILE}`, data: encodeMp3([farmyardTune()], MUSIC_RATE, KBPS) },
+    musicFile(),
   ],
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EFFECT_RATE, EFFECT_SOUNDS } from './effects.ts';
+import { musicFile } from './index.ts';
 import { farmyardTune, MUSIC_RATE } from './music.ts';
 
 /** The loudest sample, or NaN when any sample is not a number. */
@@ -23,4 +24,58 @@ describe('generated sounds', () => {
     expect(tune.length / MUSIC_RATE).toBeGreaterThan(102.85 + 1);
     expect(peak(tune)).toBeLessThanOrEqual(0.61);
   });
+});
+
+interface FrameHeader {
+  kbps: number;
+  sampleRate: number;
+  layer: number;
+  length: number;
+}
+
+const LAYER3_KBPS = {
+  mpeg1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  mpeg2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+const MPEG1_RATES = [44100, 48000, 32000];
+
+/** The MPEG audio frame header at `offset`, or null where no frame starts. */
+function frameHeader(bytes: Uint8Array, offset: number): FrameHeader | null {
+  const header = ((bytes[offset] ?? 0) << 24) | ((bytes[offset + 1] ?? 0) << 16) | ((bytes[offset + 2] ?? 0) << 8) | (bytes[offset + 3] ?? 0);
+  if (header >>> 21 !== 0x7ff) return null;
+  const version = (header >>> 19) & 3;
+  const layer = 4 - ((header >>> 17) & 3);
+  const mpeg1 = version === 3;
+  const kbps = (mpeg1 ? LAYER3_KBPS.mpeg1 : LAYER3_KBPS.mpeg2)[(header >>> 12) & 15] ?? 0;
+  const baseRate = MPEG1_RATES[(header >>> 10) & 3] ?? 0;
+  const sampleRate = mpeg1 ? baseRate : version === 2 ? baseRate / 2 : baseRate / 4;
+  const padding = (header >>> 9) & 1;
+  const length = Math.floor(((mpeg1 ? 144_000 : 72_000) * kbps) / sampleRate) + padding;
+  return { kbps, sampleRate, layer, length };
+}
+
+function frameHeaders(bytes: Uint8Array): FrameHeader[] {
+  const headers: FrameHeader[] = [];
+  for (let offset = 0; offset < bytes.length; ) {
+    const header = frameHeader(bytes, offset);
+    if (!header || header.length <= 0) throw new Error(`no frame at byte ${offset} of ${bytes.length}`);
+    headers.push(header);
+    offset += header.length;
+  }
+  return headers;
+}
+
+describe('the music file', () => {
+  it('is an MP3 of 48 to 64 kbps in every frame, long enough for the loop', () => {
+    const { data } = musicFile();
+    expect(data).toBeInstanceOf(Uint8Array);
+    const headers = frameHeaders(data as Uint8Array);
+    const rates = new Set(headers.map((header) => header.kbps));
+    expect(Math.min(...rates)).toBeGreaterThanOrEqual(48);
+    expect(Math.max(...rates)).toBeLessThanOrEqual(64);
+    expect(headers.every((header) => header.layer === 3)).toBe(true);
+    const [first] = headers;
+    const seconds = (headers.length * 1152) / (first?.sampleRate ?? 1);
+    expect(seconds).toBeGreaterThan(102.85);
+  }, 120_000);
 });

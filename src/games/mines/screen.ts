@@ -33,6 +33,7 @@ const GAME_AFTER_CONFIRM_MS = 750;
 const ELEMENT_IDS = [
   'boardFrame',
   'gameBoard',
+  'revealVeils',
   'counters',
   'controls',
   'flagCounter',

@@ -11,15 +11,9 @@ import { createPigDrawing } from './pigDrawing.ts';
 const FLAG_PRESS_MS = 200;
 /** A hold this long shows every pig and takes the game out of the high-score tables. */
 const REVEAL_ALL_MS = 5000;
-const REVEAL_MS = 500;
+const REVEAL_TIMING = { duration: 500, easing: EASING.quadraticInOut } as const;
 const COUNTER_FLASH_MS = 200;
 
-const COLOR = {
-  covered: '#6ab364',
-  flag: '#F778A1',
-  uncovered: '#369381',
-  counterFlash: '#FDE4EC',
-} as const;
 
 /** What the board calls when play moves on. */
 export interface BoardActions {
@@ -31,7 +25,10 @@ export interface BoardActions {
 }
 
 export interface BoardElements {
+  boardFrame: HTMLElement;
   gameBoard: HTMLElement;
+  /** Above the tiles: the covered faces of tiles being uncovered, while they fade or shrink away. */
+  revealVeils: HTMLElement;
   flagCounter: HTMLElement;
   flagCount: HTMLElement;
 }
@@ -56,7 +53,8 @@ export class BoardView {
   generateTiles(): void {
     const board = this.elements.gameBoard;
     board.replaceChildren();
-    board.style.setProperty('--grid-size', String(this.state.gridSize));
+    this.elements.revealVeils.replaceChildren();
+    this.elements.boardFrame.style.setProperty('--grid-size', String(this.state.gridSize));
     for (const squares of this.state.gameGrid) {
       for (const square of squares) {
         const tile = document.createElement('div');
@@ -93,7 +91,7 @@ export class BoardView {
 
   /** Works out the tile sizes of all three layouts for the current board; the layout in force picks its own. */
   setDynamicSizes(): void {
-    const style = this.elements.gameBoard.style;
+    const style = this.elements.boardFrame.style;
     for (const layout of Object.keys(LAYOUTS) as Layout[]) {
       const { unit } = LAYOUTS[layout];
       const sizes = tileSizes(layout, this.state.gridSize);
@@ -151,23 +149,51 @@ export class BoardView {
     this.updateFlagCounter();
   }
 
-  /** The number reveal: background to the uncovered colour and the label to black. */
+  /** The number reveal: the tile shows its uncovered colour and black label at once, under its covered face fading out. */
   gameSquareNumberReveal(tile: HTMLElement): void {
-    const from = tile.classList.contains('flag') ? COLOR.flag : COLOR.covered;
-    const timing = { duration: REVEAL_MS, easing: EASING.quadraticInOut };
-    tile.animate([{ backgroundColor: from }, { backgroundColor: COLOR.uncovered }], timing);
-    tile.querySelector('.tile-label')?.animate([{ color: 'rgba(0, 0, 0, 0)' }, { color: '#000000' }], timing);
+    this.clickZeroNumberBorderAnim([tile]);
   }
 
+  /** One fading layer for all the number squares uncovered together, however many. */
   clickZeroNumberBorderAnim(tiles: readonly HTMLElement[]): void {
-    for (const tile of tiles) this.gameSquareNumberReveal(tile);
+    if (tiles.length === 0) return;
+    const veil = this.createVeil('reveal-fade');
+    for (const tile of tiles) veil.append(this.coveredFace(tile));
+    this.removeWhenDone(veil, [veil.animate([{ opacity: 1 }, { opacity: 0 }], REVEAL_TIMING)]);
   }
 
-  /** The zero reveal: the tile shrinks to nothing, baring the board. */
+  /** The zero reveal: each tile's covered face shrinks to nothing, baring the board. */
   clickZeroPigAnim(tiles: readonly HTMLElement[]): void {
-    for (const tile of tiles) {
-      tile.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], { duration: REVEAL_MS, easing: EASING.quadraticInOut });
-    }
+    if (tiles.length === 0) return;
+    const veil = this.createVeil('reveal-shrink');
+    const shrinks = tiles.map((tile) => {
+      const face = veil.appendChild(this.coveredFace(tile));
+      return face.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], REVEAL_TIMING);
+    });
+    this.removeWhenDone(veil, shrinks);
+  }
+
+  /** A layer over the board; at rest it shows its end state, so it can only ever end in the uncovered look. */
+  private createVeil(kind: string): HTMLElement {
+    const veil = document.createElement('div');
+    veil.className = `reveal-veil ${kind}`;
+    this.elements.revealVeils.append(veil);
+    return veil;
+  }
+
+  /** The look a tile had while covered, drawn over its square. */
+  private coveredFace(tile: HTMLElement): HTMLElement {
+    const face = document.createElement('div');
+    face.className = tile.classList.contains('flag') ? 'covered-face flag' : 'covered-face';
+    const pitch = 100 / this.state.gridSize;
+    face.style.left = `${Number(tile.dataset.column) * pitch}%`;
+    face.style.top = `${Number(tile.dataset.row) * pitch}%`;
+    return face;
+  }
+
+  private removeWhenDone(veil: HTMLElement, animations: readonly Animation[]): void {
+    const remove = (): void => veil.remove();
+    void Promise.all(animations.map((animation) => animation.finished)).then(remove, remove);
   }
 
   /** Recounts the flags; a change flashes the counter and shows the pigs left, which may fall below zero. */
@@ -175,7 +201,8 @@ export class BoardView {
     const count = this.elements.gameBoard.getElementsByClassName('flag').length;
     if (count === this.state.flagCount) return;
     this.state.flagCount = count;
-    this.elements.flagCounter.animate([{ backgroundColor: COLOR.counterFlash, offset: 0.5 }], { duration: COUNTER_FLASH_MS * 2 });
+    // the pale flash is painted once beneath the counter's contents and only its opacity moves
+    this.elements.flagCounter.animate([{ opacity: 0 }, { opacity: 1 }, { opacity: 0 }], { duration: COUNTER_FLASH_MS * 2, pseudoElement: '::before' });
     this.showFlagCount(this.state.numPigs - count);
   }
 
@@ -187,6 +214,7 @@ export class BoardView {
   clearBoard(): void {
     this.cancelPress();
     this.elements.gameBoard.replaceChildren();
+    this.elements.revealVeils.replaceChildren();
   }
 
   private cancelPressTimers(): void {

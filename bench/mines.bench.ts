@@ -1,0 +1,309 @@
+import { loadavg } from 'node:os';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
+import { createGameState } from '../src/games/mines/rules/gameState.ts';
+import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
+import { spread } from './probe.ts';
+
+const URL = '/games/game/mines/';
+const CPU_SLOWDOWN = 4;
+/** Every hard board of the bench is this one, with a click island of 53 zero squares (101 tiles). */
+const BOARD_SEED = 200;
+const RUNS = 4;
+/** The game's start is over and its music decoded. */
+const SETTLE_MS = 2_000;
+/** A reveal takes 500 ms; this leaves a few quiet frames after it. */
+const AFTER_REVEAL_MS = 800;
+const NUMBER_TAPS = 10;
+const NUMBER_TAP_GAP_MS = 60;
+const SMALL_ISLANDS = 4;
+const ISLAND_TAP_GAP_MS = 120;
+/** How long a reveal runs on screen. */
+const REVEAL_MS = 500;
+/** Frames the compositor drew after the last tap and its reveal still count, for a late start. */
+const REVEAL_SLACK_MS = 150;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface IslandTarget extends Point {
+  size: number;
+}
+
+/** Math.random from a fixed seed, installed before the screen's scripts make the board. */
+function seedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The zero squares of the board's largest island, worked out by the game's own rules from the same draws as the page. */
+function largestIslandOfSeed(seed: number): number {
+  const pageRandom = Math.random;
+  seedRandom(seed);
+  try {
+    const state = createGameState();
+    state.difficulty = 'swineHard';
+    setGameParams(state);
+    // the game draws its quotation just before its board
+    swineQuotes();
+    generateGrid(state);
+    const zeros = new Map<string, number>();
+    for (const tags of fillBoard(state).values()) {
+      if (!tags.has('zero')) continue;
+      for (const tag of tags) if (/^island\d+$/.test(tag)) zeros.set(tag, (zeros.get(tag) ?? 0) + 1);
+    }
+    return Math.max(0, ...zeros.values());
+  } finally {
+    Math.random = pageRandom;
+  }
+}
+
+/** One covered zero tile of every island still covered, largest island first. */
+function coveredIslands(page: Page): Promise<IslandTarget[]> {
+  return page.evaluate(() => {
+    const islands = new Map<string, { size: number; tile: Element }>();
+    for (const tile of document.querySelectorAll('#gameBoard .tile.zero.unclicked')) {
+      const tag = Array.from(tile.classList).find((name) => /^island\d+$/.test(name));
+      if (!tag) continue;
+      const island = islands.get(tag);
+      if (island) island.size++;
+      else islands.set(tag, { size: 1, tile });
+    }
+    return [...islands.values()]
+      .sort((a, b) => b.size - a.size)
+      .map(({ size, tile }) => {
+        const box = tile.getBoundingClientRect();
+        return { size, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      });
+  });
+}
+
+/** Covered number squares, spread over the board. */
+function coveredNumbers(page: Page, count: number): Promise<Point[]> {
+  return page.evaluate((wanted) => {
+    const tiles = Array.from(document.querySelectorAll('#gameBoard .tile.number.unclicked'));
+    const step = Math.max(1, Math.floor(tiles.length / wanted));
+    return tiles
+      .filter((_, index) => index % step === 0)
+      .slice(0, wanted)
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      });
+  }, count);
+}
+
+async function openHardBoard(page: Page, session: CDPSession): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(URL);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await page.getByRole('button', { name: 'HARD' }).tap();
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(256);
+  await expect(page.locator('#loadingMessage')).toBeHidden();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+interface Step {
+  name: string;
+  run: (page: Page) => Promise<void>;
+}
+
+const STEPS: Step[] = [
+  {
+    name: 'largest island',
+    run: async (page) => {
+      const [largest] = await coveredIslands(page);
+      if (!largest) throw new Error('the board has no island');
+      await page.touchscreen.tap(largest.x, largest.y);
+    },
+  },
+  {
+    name: `${NUMBER_TAPS} number squares`,
+    run: async (page) => {
+      for (const point of await coveredNumbers(page, NUMBER_TAPS)) {
+        await page.touchscreen.tap(point.x, point.y);
+        await page.waitForTimeout(NUMBER_TAP_GAP_MS);
+      }
+    },
+  },
+  {
+    name: `${SMALL_ISLANDS} more islands`,
+    run: async (page) => {
+      for (const island of (await coveredIslands(page)).slice(0, SMALL_ISLANDS)) {
+        await page.touchscreen.tap(island.x, island.y);
+        await page.waitForTimeout(ISLAND_TAP_GAP_MS);
+      }
+    },
+  },
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * Records what the screen showed while `during` ran: the taps the page handled and the frames
+ * its compositor drew (in ms). Compositor frames go on while the main thread is busy, so they
+ * are what the player sees of an animation that runs on opacity and transform.
+ */
+async function traceFrames(session: CDPSession, during: () => Promise<void>): Promise<TracedFrames> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }): void => {
+    events.push(...(value as TraceEvent[]));
+  };
+  session.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+  await session.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame', transferMode: 'ReportEvents' });
+  await during();
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+  const threads = new Map(events.filter((event) => event.name === 'thread_name').map((event) => [`${event.pid}:${event.tid}`, event.args?.name]));
+  const thread = (event: TraceEvent): string | undefined => threads.get(`${event.pid}:${event.tid}`);
+  const taps = events.filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerup' && thread(event) === 'CrRendererMain');
+  const renderer = taps[0]?.pid;
+  const ends = (list: TraceEvent[]): number[] => list.map((event) => (event.ts + (event.dur ?? 0)) / 1000).sort((a, b) => a - b);
+  const paints = events.filter((event) => event.name === 'Paint' && event.pid === renderer && thread(event) === 'CrRendererMain');
+  const onCompositor = (name: string): TraceEvent[] => events.filter((event) => event.name === name && event.pid === renderer && thread(event) === 'Compositor');
+  const times = (list: TraceEvent[]): number[] => list.map((event) => event.ts / 1000).sort((a, b) => a - b);
+  return { taps: ends(taps), paints: ends(paints), activations: times(onCompositor('ActivateLayerTree')), draws: times(onCompositor('DrawFrame')) };
+}
+
+interface TracedFrames {
+  /** When the page had handled each tap. */
+  taps: number[];
+  /** When the main thread finished each paint. */
+  paints: number[];
+  /** The compositor taking on what the main thread committed. */
+  activations: number[];
+  draws: number[];
+}
+
+/**
+ * The wait from the first tap to the first frame that shows what it did (the first frame drawn
+ * once the paint after the tap reached the compositor), and every frame interval from there to
+ * the end of the last reveal.
+ */
+function revealFrames({ taps, paints, activations, draws }: TracedFrames): { response: number; intervals: number[] } {
+  const [firstTap = 0] = taps;
+  const painted = paints.find((time) => time > firstTap) ?? Infinity;
+  const committed = activations.find((time) => time > painted) ?? Infinity;
+  const end = (taps.at(-1) ?? 0) + REVEAL_MS + REVEAL_SLACK_MS;
+  const shown = draws.filter((time) => time > committed && time <= end);
+  return { response: (shown[0] ?? NaN) - firstTap, intervals: shown.slice(1).map((time, index) => time - (shown[index] ?? time)) };
+}
+
+/** The most composited layers the page reported since the last `resetPeak` (it reports changes only now and then). */
+async function watchLayers(session: CDPSession): Promise<{ resetPeak: () => void; peak: () => number }> {
+  let peak = 0;
+  session.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+    if (layers) peak = Math.max(peak, layers.length);
+  });
+  await session.send('LayerTree.enable');
+  return {
+    resetPeak: () => {
+      peak = 0;
+    },
+    peak: () => peak,
+  };
+}
+
+/** Main-thread time the renderer spent on style, layout and all its tasks, in ms. */
+async function rendererTime(session: CDPSession): Promise<Record<'style' | 'layout' | 'tasks', number>> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name: string): number => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { style: value('RecalcStyleDuration'), layout: value('LayoutDuration'), tasks: value('TaskDuration') };
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ page }) => {
+  await page.addInitScript(seedRandom, BOARD_SEED);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+
+  const intervals = new Map<string, number[]>();
+  const responses = new Map<string, number[]>();
+  const mainThread = new Map<string, { style: number; layout: number; tasks: number }>();
+  const layers = new Map<string, number>();
+  let islandSize = 0;
+
+  for (let run = 0; run < RUNS; run++) {
+    await openHardBoard(page, session);
+    if (run === 0) islandSize = (await coveredIslands(page))[0]?.size ?? 0;
+    expect(islandSize, 'the seeded board is the one worked out here').toBe(largestIslandOfSeed(BOARD_SEED));
+    for (const step of STEPS) {
+      const before = await rendererTime(session);
+      const frames = revealFrames(
+        await traceFrames(session, async () => {
+          await step.run(page);
+          await page.waitForTimeout(AFTER_REVEAL_MS);
+        }),
+      );
+      const after = await rendererTime(session);
+      intervals.set(step.name, [...(intervals.get(step.name) ?? []), ...frames.intervals]);
+      responses.set(step.name, [...(responses.get(step.name) ?? []), frames.response]);
+      const spent = mainThread.get(step.name) ?? { style: 0, layout: 0, tasks: 0 };
+      mainThread.set(step.name, {
+        style: spent.style + (after.style - before.style) / RUNS,
+        layout: spent.layout + (after.layout - before.layout) / RUNS,
+        tasks: spent.tasks + (after.tasks - before.tasks) / RUNS,
+      });
+    }
+  }
+
+  // a separate run for the layer count, since watching the layer tree slows the compositor
+  await openHardBoard(page, session);
+  const layerWatch = await watchLayers(session);
+  await page.waitForTimeout(500);
+  for (const step of STEPS) {
+    layerWatch.resetPeak();
+    await step.run(page);
+    await page.waitForTimeout(AFTER_REVEAL_MS);
+    layers.set(step.name, layerWatch.peak());
+  }
+  await session.send('LayerTree.disable');
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const rows = STEPS.map(({ name }) => {
+    const frames = intervals.get(name) ?? [];
+    return { name, frames: frames.length, intervals: spread(frames), response: spread(responses.get(name) ?? []) };
+  });
+  // other work on the machine shows up as long frames: the load says how far to trust them
+  const [load = NaN] = loadavg();
+  const lines = [
+    `\nMines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown (${RUNS} runs, largest island ${islandSize} zero squares), machine load ${load.toFixed(1)}`,
+    '(frames the compositor drew from the first frame showing the first tap to the end of the last reveal: interval mean/p95/max;',
+    ' response: first tap handled to the first frame showing it, mean/max;',
+    ' main thread per run: style / layout / all tasks; most composited layers)',
+  ];
+  const format = (row: (typeof rows)[number]): string => {
+    const spent = mainThread.get(row.name);
+    const layer = layers.get(row.name);
+    const frameCells = [row.intervals.mean, row.intervals.p95, row.intervals.max].map(ms).join(' / ');
+    const spentCells = spent ? `${spent.style.toFixed(0)} / ${spent.layout.toFixed(0)} / ${spent.tasks.toFixed(0)} ms` : '-';
+    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer ?? '-'}`;
+  };
+  for (const row of rows) lines.push(format(row));
+  console.log(lines.join('\n'));
+
+  for (const row of rows) {
+    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
+    // gross limits only: a stall, not a slow machine
+    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
+  }
+});
