@@ -293,6 +293,18 @@ test.describe('scrolling', () => {
     await expect.poll(headerBottom).toBeGreaterThan(40);
   });
 
+  test('a reload further down opens at the top again, with the menu button in view', async ({ page }) => {
+    await openEntered(page);
+    await page.evaluate(() => window.scrollTo(0, 1500));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    await page.reload();
+    await expect(root(page)).toHaveClass(/\banim\b/);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect.poll(() => page.locator('.header').evaluate((header) => header.getBoundingClientRect().bottom)).toBeGreaterThan(40);
+    await expect(page.locator('.to-top')).toBeHidden();
+  });
+
   test('the footer lies behind the end of the content and shows as the content scrolls past it', async ({ page }) => {
     await openEntered(page);
     const logo = page.locator('.footer-logo');

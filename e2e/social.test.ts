@@ -90,6 +90,27 @@ test('draws its dots on a full-screen canvas, frame by frame', async ({ page }) 
   expect(middle).toBeGreaterThan(0);
 });
 
+test('within the first seconds at 60 frames a second the dots spread over the whole screen', async ({ page }) => {
+  await openPaused(page);
+  // a fake-clock frame comes every 16 ms, as on a 60 Hz display
+  await page.clock.runFor(6000);
+  const bands = await canvas(page).evaluate((element: HTMLCanvasElement) => {
+    const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height).data ?? new Uint8ClampedArray();
+    const rows = [0, 0, 0, 0];
+    const columns = [0, 0, 0, 0];
+    for (let i = 3; i < data.length; i += 4) {
+      if ((data[i] ?? 0) === 0) continue;
+      const pixel = (i - 3) / 4;
+      const x = pixel % element.width;
+      const y = Math.floor(pixel / element.width);
+      rows[Math.floor((y * 4) / element.height)]! += 1;
+      columns[Math.floor((x * 4) / element.width)]! += 1;
+    }
+    return { rows, columns };
+  });
+  for (const count of [...bands.rows, ...bands.columns]) expect(count).toBeGreaterThan(200);
+});
+
 test('a pointer pulls the dots: near it they grow', async ({ page, hasTouch }) => {
   test.skip(hasTouch, 'a mouse moves over the canvas');
   await openPaused(page);

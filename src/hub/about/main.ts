@@ -107,6 +107,8 @@ class AboutScreen {
 }
 
 restartAfterReturn();
+// the entry, the slide reveals and the header are made for a visit that starts at the top
+history.scrollRestoration = 'manual';
 const screen = new AboutScreen();
 onLeave(() => screen.stop());
 screen.start();
