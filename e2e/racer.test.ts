@@ -187,6 +187,17 @@ test('START, a car and a street start a race with that car on that street; the c
   expect((await raceView(page)).distance).toBe(10);
 });
 
+test('the glow of the menu texts fades out around the letters instead of ending in a box', async ({ page }) => {
+  await open(page);
+  const shown = await page.evaluate(() => window.veltraceTest?.texts?.() ?? []);
+  const start = shown.find((text) => text.text === 'START');
+  if (!start) throw new Error('no START text');
+  const middle = start.y + start.height / 2;
+  const brightness = async (x: number) => (await pixel(page, x, middle)).reduce((sum, channel) => sum + channel, 0);
+  // just outside the letters' box the glow still lights the button; well away from it, the plain button
+  expect(await brightness(start.x - 4)).toBeGreaterThan((await brightness(start.x - 30)) + 30);
+});
+
 test('help and about: their texts, the typewriter one line after the other, and back to the menu', async ({ page }, info) => {
   await open(page);
   await tapButton(page, info, 'HELP');

@@ -143,6 +143,34 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#play')).toBeVisible();
 });
 
+test('a swipe from the very edge of the screen, which the browser will not let the page hold, still steers without complaint', async ({
+  page,
+}, info) => {
+  test.skip(!isTouch(info), 'a touch screen only');
+  await open(page);
+  await load(page);
+  await page.locator('#play').tap();
+  await frames(page, 10);
+  // a touch from below the bottom edge comes with moves that cannot be cancelled
+  const below = (page.viewportSize()?.height ?? 0) + 20;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: below }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(
+      async () => {
+        await frames(page, 60);
+        return screen(page).getAttribute('data-state');
+      },
+      { timeout: 90_000 },
+    )
+    .toBe('end');
+  // the same run as with any swipe to the right
+  await expect(page.locator('#table tr').last().locator('td')).toHaveText(['TOTAL', '225']);
+});
+
 for (const { stored, wallet, owned } of [
   { stored: JSON.stringify({ score: 10, token: 600, level: 0, shop: [0] }), wallet: 600, owned: false },
   { stored: '{"shop": [0, 1], "token": "lots"}', wallet: 0, owned: true },

@@ -2,10 +2,16 @@ import { Container, Sprite, Text, type Texture, type TextStyleOptions } from 'pi
 
 export const FONT_FAMILY = 'Montserrat, sans-serif';
 
+const GLOW_ROOM = 24;
+
 /** A bold white text, with the white glow where asked. */
 export function label(text: string, size: number, glow = false): Text {
   const style: TextStyleOptions = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: 'bold', fill: 0xffffff };
-  if (glow) style.dropShadow = { color: 0xffffff, blur: 15, distance: 0, alpha: 1, angle: 0 };
+  if (glow) {
+    style.dropShadow = { color: 0xffffff, blur: 15, distance: 0, alpha: 1, angle: 0 };
+    // room on the text's picture for the glow to fade out, else it ends in a hard-edged box
+    style.padding = GLOW_ROOM;
+  }
   return new Text({ text, style });
 }
 

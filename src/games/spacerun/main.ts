@@ -172,7 +172,8 @@ class Starvane {
     window.addEventListener(
       'touchmove',
       (event) => {
-        event.preventDefault();
+        // a move the browser has already taken for itself cannot be held back; asking only logs a complaint
+        if (event.cancelable) event.preventDefault();
         const touch = event.changedTouches[0];
         if (touch) this.controls.touchMove(touch.clientX, touch.clientY);
       },
