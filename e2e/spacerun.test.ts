@@ -143,6 +143,18 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#play')).toBeVisible();
 });
 
+test('the control help under the hangar breaks into lines of like length, none left with a word or two', async ({ page }) => {
+  await open(page);
+  await load(page);
+  const widths = await page.locator('#help').evaluate((help) => {
+    const range = document.createRange();
+    range.selectNodeContents(help);
+    return [...range.getClientRects()].map((line) => line.width);
+  });
+  expect(widths.length).toBeGreaterThan(0);
+  expect(Math.min(...widths) / Math.max(...widths)).toBeGreaterThan(0.6);
+});
+
 test('a swipe from the very edge of the screen, which the browser will not let the page hold, still steers without complaint', async ({
   page,
 }, info) => {
