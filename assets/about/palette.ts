@@ -1,3 +1,5 @@
+export { withAlpha } from '../lib/paint.ts';
+
 /** The about screen's one palette. */
 export const PALETTE = {
   ink: '#111517',
@@ -11,9 +13,3 @@ export const PALETTE = {
   mist: '#f5f5f5',
   white: '#ffffff',
 } as const;
-
-/** `hex` ("#rrggbb") at the given opacity, as a CSS colour. */
-export function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}

@@ -1,3 +1,5 @@
+export { withAlpha } from '../lib/paint.ts';
+
 /** The home screen's one palette. */
 export const PALETTE = {
   accent: '#f03a37',
@@ -10,9 +12,3 @@ export const PALETTE = {
   blush: '#ff9c8f',
   cream: '#f6efe7',
 } as const;
-
-/** `hex` ("#rrggbb") at the given opacity, as a CSS colour. */
-export function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}

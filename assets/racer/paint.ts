@@ -1,9 +1,10 @@
 // Drawing helpers of the racer's art: one palette, pictures drawn in stage units at their file's density.
-import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
+import type { Paint } from '../lib/paint.ts';
 import { PICTURE_SIZE, PHASE_1_PICTURES, PHASE_2_PICTURES } from './files.ts';
 
-export type Paint = SKRSContext2D;
+export { mix, roundedRect, withAlpha, type Paint } from '../lib/paint.ts';
 
 /** The racer's one palette: night asphalt, neon teal and sunset orange. */
 export const PALETTE = {
@@ -42,30 +43,6 @@ export function picture(name: string, draw: (g: Paint, width: number, height: nu
   g.scale(density, density);
   draw(g, size.width, size.height);
   return canvas;
-}
-
-export function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}
-
-/** Mixes two hex colours; t = 0 gives `from`, 1 gives `to`. */
-export function mix(from: string, to: string, t: number): string {
-  const a = Number.parseInt(from.slice(1), 16);
-  const b = Number.parseInt(to.slice(1), 16);
-  const channel = (shift: number): number => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t);
-  return `#${((channel(16) << 16) | (channel(8) << 8) | channel(0)).toString(16).padStart(6, '0')}`;
-}
-
-export function roundedRect(g: Paint, x: number, y: number, w: number, h: number, r: number): void {
-  const radius = Math.min(r, w / 2, h / 2);
-  g.beginPath();
-  g.moveTo(x + radius, y);
-  g.arcTo(x + w, y, x + w, y + h, radius);
-  g.arcTo(x + w, y + h, x, y + h, radius);
-  g.arcTo(x, y + h, x, y, radius);
-  g.arcTo(x, y, x + w, y, radius);
-  g.closePath();
 }
 
 export function circle(g: Paint, x: number, y: number, r: number, color: string): void {
