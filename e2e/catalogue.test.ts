@@ -80,6 +80,76 @@ test('loads every thumbnail and the logo', async ({ page }) => {
   for (const picture of pictures) expect(picture.width, picture.src).toBeGreaterThan(0);
 });
 
+/** Relative luminance of an sRGB colour given in 0–255 channels. */
+function luminance([r = 0, g = 0, b = 0]: readonly number[]): number {
+  const linear = (channel: number): number => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+const channels = (colour: string): number[] => colour.match(/[\d.]+/g)?.map(Number) ?? [];
+
+test('the ribbons\' white words stand at least 4.5:1 against their orange', async ({ page }) => {
+  await openCatalogue(page);
+  const colours = await page.locator('.tile-ribbon').evaluateAll((ribbons) =>
+    ribbons.map((ribbon) => {
+      const style = getComputedStyle(ribbon);
+      return { text: style.color, background: style.backgroundColor };
+    }),
+  );
+  expect(colours).toHaveLength(3);
+  for (const { text, background } of colours) {
+    const [light, dark] = [luminance(channels(text)), luminance(channels(background))].sort((a, b) => b - a);
+    expect(channels(background)[3] ?? 1, 'an opaque ribbon').toBe(1);
+    expect(((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+const PICTURE_SCREENS = [
+  { viewport: { width: 412, height: 915 }, scale: 1, thumbnail: 150, logo: 34 },
+  { viewport: { width: 412, height: 915 }, scale: 2, thumbnail: 300, logo: 68 },
+  { viewport: { width: 800, height: 900 }, scale: 1, thumbnail: 300, logo: 34 },
+  { viewport: { width: 1280, height: 800 }, scale: 1, thumbnail: 150, logo: 34 },
+] as const;
+
+for (const { viewport, scale, thumbnail, logo } of PICTURE_SCREENS) {
+  test(`a ${viewport.width} px screen at ${scale}× fetches the ${thumbnail} px WebP thumbnails and the ${logo} px logo, and nothing else of them`, async ({ browser }, info) => {
+    test.skip(info.project.name !== (viewport.width < 800 ? 'phone' : 'desktop'), 'one project is enough');
+    // a screen of its own, for the pixel density a project cannot change
+    const context = await browser.newContext({ viewport, deviceScaleFactor: scale, serviceWorkers: 'block' });
+    const tab = await context.newPage();
+    const fetched: string[] = [];
+    tab.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/\.(png|jpg|webp)$/.test(url.pathname) && url.pathname !== '/games/brontle-icon.png') fetched.push(url.pathname);
+    });
+    await tab.goto(new URL(CATALOGUE, info.project.use.baseURL).href, { waitUntil: 'load' });
+    const shown = await tab.locator('img').evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).currentSrc).pathname));
+    expect(shown).toHaveLength(19);
+    expect(shown[0]).toBe(`/games/brontle-logo-${logo}.webp`);
+    for (const path of shown.slice(1)) expect(path).toMatch(new RegExp(`^/games/[\\w-]+-${thumbnail}\\.webp$`));
+    expect(fetched.sort()).toEqual([...shown].sort());
+    await context.close();
+  });
+}
+
+test('the named pictures are still there for browsers without WebP, the PNGs without an alpha channel', async ({ page }) => {
+  await openCatalogue(page);
+  const named = await page.locator('img').evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+  expect(named).toHaveLength(19);
+  expect(named.filter((path) => path.endsWith('.png'))).toEqual(['/games/brontle-logo.png', '/games/11.png', '/games/29.png', '/games/mine.png']);
+  for (const path of named) {
+    const response = await page.request.get(path);
+    expect(response.status(), path).toBe(200);
+    const body = await response.body();
+    if (path.endsWith('.jpg')) expect([...body.subarray(0, 3)], path).toEqual([0xff, 0xd8, 0xff]);
+    // the logo keeps its transparency over the header; the thumbnails are opaque and carry none
+    else expect(body[25], path).toBe(path.includes('logo') ? 6 : 2);
+  }
+});
+
 const LAYOUTS = [
   { width: 450, perRow: 3, share: 0.3133 },
   { width: 451, perRow: 4, share: 0.234 },

@@ -78,7 +78,7 @@ test.describe('preloader', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/img/s2.jpg', async (route) => {
+    await page.route('**/img/s2*', async (route) => {
       await held;
       await route.continue();
     });
@@ -453,6 +453,77 @@ test.describe('layout', () => {
     await expect
       .poll(() => track.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42))
       .toBeCloseTo(-(await button.locator('.roll-label').first().evaluate((label) => label.getBoundingClientRect().height)), 0);
+  });
+});
+
+test.describe('pictures and music', () => {
+  const SCREENS = [
+    { project: 'phone', viewport: { width: 412, height: 915 }, cut: 'portrait', pattern: (slide: number) => `/img/s${slide}-portrait.webp` },
+    { project: 'phone', viewport: { width: 915, height: 412 }, cut: 'landscape', pattern: (slide: number) => `/img/s${slide}-960.webp` },
+    { project: 'desktop', viewport: { width: 1280, height: 800 }, cut: 'wide', pattern: (slide: number) => `/img/s${slide}.webp` },
+  ] as const;
+
+  for (const { project, viewport, cut, pattern } of SCREENS) {
+    test(`a ${viewport.width}×${viewport.height} screen fetches the ${cut} WebP of each slide, and nothing else of them`, async ({ page }, info) => {
+      test.skip(info.project.name !== project, `a ${project} screen`);
+      await page.setViewportSize(viewport);
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/img/s')) fetched.push(path);
+      });
+      await openHome(page);
+      const shown = await page.locator('.slide-picture img').evaluateAll((images) =>
+        images.map((image) => ({ slide: image.closest<HTMLElement>('[data-slide]')?.dataset.slide, src: new URL((image as HTMLImageElement).currentSrc).pathname })),
+      );
+      expect(shown.sort((a, b) => Number(a.slide) - Number(b.slide)).map((entry) => entry.src)).toEqual([1, 2, 3].map(pattern));
+      expect(fetched.sort()).toEqual([1, 2, 3].map(pattern).sort());
+    });
+  }
+
+  test('each slide still covers the screen with its picture, centred', async ({ page }) => {
+    await openHome(page, { pauseClock: true });
+    const cover = await activeSlide(page)
+      .locator('.slide-picture img')
+      .evaluate((image: HTMLImageElement) => {
+        const box = image.getBoundingClientRect();
+        const style = getComputedStyle(image);
+        return { width: box.width, height: box.height, fit: style.objectFit, position: style.objectPosition, loaded: image.complete && image.naturalWidth > 0 };
+      });
+    expect(cover).toEqual({ ...page.viewportSize(), fit: 'cover', position: '50% 50%', loaded: true });
+  });
+
+  test('the named JPEG pictures are still there for browsers without WebP', async ({ page }) => {
+    for (const slide of [1, 2, 3]) {
+      const response = await page.request.get(`/img/s${slide}.jpg`);
+      expect(response.status()).toBe(200);
+      expect([...(await response.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+  });
+
+  test('the music is fetched only once the picture in view has come, and the preloader waits for it', async ({ page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/audio/home-music.mp3', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'load' });
+    await expect(page.locator('[data-slide="1"] .slide-picture img')).toHaveJSProperty('complete', true);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('html')).not.toHaveClass(/page-loaded/);
+    release();
+    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    const [picture, music] = await page.evaluate(() =>
+      ['/img/s1', '/audio/home-music.mp3'].map((name) => {
+        const entry = performance.getEntriesByType('resource').find((timing) => new URL(timing.name).pathname.startsWith(name)) as PerformanceResourceTiming | undefined;
+        return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+      }),
+    );
+    if (!picture || !music) throw new Error('the picture or the music was never fetched');
+    expect(music.start).toBeGreaterThanOrEqual(picture.end);
   });
 });
 

@@ -1,5 +1,5 @@
 // The Brontle portal's logo for the catalogue's black header: an emblem and the word mark.
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { DISPLAY_FONT, PALETTE, polygon, roundedRect, withShadow } from './paint.ts';
 
 const HEIGHT = 120;
@@ -35,7 +35,8 @@ export async function paintIcon(): Promise<Uint8Array> {
   return new Uint8Array(await canvas.encode('png'));
 }
 
-export async function paintLogo(): Promise<Uint8Array> {
+/** The logo at its drawn size, 120 px high. */
+export function logoCanvas(): Canvas {
   const measure = createCanvas(10, 10).getContext('2d');
   measure.font = `${WORD_PX}px ${DISPLAY_FONT}`;
   const wordWidth = Math.ceil(measure.measureText(WORD).width);
@@ -54,5 +55,5 @@ export async function paintLogo(): Promise<Uint8Array> {
   word.addColorStop(1, PALETTE.cream);
   g.fillStyle = word;
   g.fillText(WORD, 12 + emblem + gap, cy + 4);
-  return new Uint8Array(await canvas.encode('png'));
+  return canvas;
 }

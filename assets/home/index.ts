@@ -6,10 +6,16 @@ import { iconPicture, loaderPicture } from './svgPictures.ts';
 
 function generate(): AssetFile[] {
   const pictures = slidePictures();
-  const slides = HOME_FILES.slides.map((path, index) => {
-    const data = pictures[index];
-    if (!data) throw new Error(`no picture drawn for slide ${index + 1}`);
-    return { path, data };
+  const slides = HOME_FILES.slides.flatMap((path, index) => {
+    const picture = pictures[index];
+    const sources = HOME_FILES.slideSources[index];
+    if (!picture || !sources) throw new Error(`no picture drawn for slide ${index + 1}`);
+    return [
+      { path, data: picture.jpeg },
+      { path: sources.wide, data: picture.wide },
+      { path: sources.half, data: picture.half },
+      { path: sources.portrait, data: picture.portrait },
+    ];
   });
   return [
     ...slides,

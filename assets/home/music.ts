@@ -7,7 +7,8 @@ const RATE = MUSIC_LOOP.sampleRate;
 const BEAT = 60 / MUSIC_LOOP.beatsPerMinute;
 const BAR = 4 * BEAT;
 const LOOP_SAMPLES = Math.round(MUSIC_LOOP_SECONDS * RATE);
-const KBPS = 112;
+/** Plenty for a phone's small speaker, and half the download of a full-range track. */
+const KBPS = 64;
 
 /** A loop whose every write wraps around its end, so tails ring on into its start. */
 class LoopBuffer {

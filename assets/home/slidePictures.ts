@@ -1,4 +1,4 @@
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { entry } from '../lib/lists.ts';
 import { seededRandom } from '../lib/random.ts';
 import { PALETTE, withAlpha } from './palette.ts';
@@ -8,6 +8,7 @@ type Paint = SKRSContext2D;
 export const SLIDE_WIDTH = 1920;
 export const SLIDE_HEIGHT = 1080;
 const JPEG_QUALITY = 84;
+const WEBP_QUALITY = 80;
 
 function backdrop(g: Paint, top: string, bottom: string): void {
   const gradient = g.createLinearGradient(0, 0, 0, SLIDE_HEIGHT);
@@ -303,11 +304,37 @@ function aboutScene(g: Paint): void {
 const SCENES = [gamesScene, socialScene, aboutScene] as const;
 
 /** One picture per slide, in slide order. */
-export function slidePictures(): Uint8Array[] {
+/** One slide's picture in every encoding and cut the screen offers. */
+export interface SlidePicture {
+  jpeg: Uint8Array;
+  wide: Uint8Array;
+  half: Uint8Array;
+  portrait: Uint8Array;
+}
+
+/** Width of the portrait cut: the centre of the picture that a 9:16 screen shows when the whole is scaled to cover it. */
+export const PORTRAIT_WIDTH = Math.round((SLIDE_HEIGHT * 9) / 16);
+
+function resized(source: Canvas, x: number, width: number, outWidth: number, outHeight: number): Canvas {
+  const canvas = createCanvas(outWidth, outHeight);
+  const g = canvas.getContext('2d');
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(source, x, 0, width, SLIDE_HEIGHT, 0, 0, outWidth, outHeight);
+  return canvas;
+}
+
+export function slidePictures(): SlidePicture[] {
   return SCENES.map((scene) => {
     const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
     scene(canvas.getContext('2d'));
-    return canvas.encodeSync('jpeg', JPEG_QUALITY);
+    const half = resized(canvas, 0, SLIDE_WIDTH, SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2);
+    const portrait = resized(canvas, (SLIDE_WIDTH - PORTRAIT_WIDTH) / 2, PORTRAIT_WIDTH, PORTRAIT_WIDTH, SLIDE_HEIGHT);
+    return {
+      jpeg: canvas.encodeSync('jpeg', JPEG_QUALITY),
+      wide: canvas.encodeSync('webp', WEBP_QUALITY),
+      half: half.encodeSync('webp', WEBP_QUALITY),
+      portrait: portrait.encodeSync('webp', WEBP_QUALITY),
+    };
   });
 }
 

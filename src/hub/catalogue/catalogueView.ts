@@ -1,7 +1,10 @@
+import { THUMBNAIL_WIDTHS, thumbnailSource } from '../../../assets/catalogue/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Tile } from './tiles.ts';
 
 const THUMBNAIL_SIDE = 300;
+/** A tile's width at each step of the layout (catalogue.css), so a screen fetches the copy it shows. */
+const TILE_SIZES = '(max-width: 450px) 31.33vw, (max-width: 800px) 23.4vw, (max-width: 1025px) 15.4vw, 11.7vw';
 const ENTRANCE_MS = 320;
 const ENTRANCE_STAGGER_MS = 22;
 
@@ -13,14 +16,21 @@ function tileElement(tile: Tile): HTMLLIElement {
   link.className = 'tile-link';
   link.href = tile.target;
 
-  const picture = document.createElement('img');
-  picture.className = 'tile-picture';
-  picture.src = assetUrl(tile.thumbnail);
-  picture.alt = '';
-  picture.width = THUMBNAIL_SIDE;
-  picture.height = THUMBNAIL_SIDE;
-  picture.decoding = 'async';
-  picture.draggable = false;
+  const picture = document.createElement('picture');
+  const webp = document.createElement('source');
+  webp.type = 'image/webp';
+  webp.sizes = TILE_SIZES;
+  webp.srcset = THUMBNAIL_WIDTHS.map((width) => `${assetUrl(thumbnailSource(tile.thumbnail, width))} ${width}w`).join(', ');
+  const image = document.createElement('img');
+  image.className = 'tile-picture';
+  image.alt = '';
+  image.width = THUMBNAIL_SIDE;
+  image.height = THUMBNAIL_SIDE;
+  image.decoding = 'async';
+  image.draggable = false;
+  // inside its picture before it gets a source, so that it chooses among the WebP copies first
+  picture.append(webp, image);
+  image.src = assetUrl(tile.thumbnail);
   link.append(picture);
 
   if (tile.ribbon) {

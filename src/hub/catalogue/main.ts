@@ -1,4 +1,3 @@
-import '@fontsource/montserrat/800.css';
 import './catalogue.css';
 import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { CatalogueScreen, findCatalogueElements } from './catalogueScreen.ts';

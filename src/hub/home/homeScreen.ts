@@ -6,6 +6,8 @@ import { equalizerAnimation, type Equalizer } from './equalizer.ts';
 import { MusicSwitch } from './musicSwitch.ts';
 import { leaveWhenLoaded, pictureSettled } from './preloader.ts';
 import { createSlider, type Slider } from './slider.ts';
+import { applySlidePicture } from './slidePicture.ts';
+import { SLIDES } from './slides.ts';
 import { renderSlides } from './slideView.ts';
 import { BackgroundMusic, ClickSound } from './sound.ts';
 import { typewriter, type Typewriter } from './typewriter.ts';
@@ -93,12 +95,18 @@ export class HomeScreen {
     });
     this.bars = equalizerAnimation(equalizer, EQUALIZER_SPEED_MS, barsHeight);
 
-    const loading = [this.click.loaded, this.music.loaded, pictureSettled(buttonPicture)];
-    for (const layer of elements.slideWrapper.querySelectorAll<HTMLElement>('[data-background]')) {
-      const url = assetUrl(layer.dataset.background ?? '');
-      layer.style.backgroundImage = `url("${url}")`;
-      loading.push(pictureSettled(url));
-    }
+    const opening = SLIDES[0];
+    let openingPicture = Promise.resolve();
+    const pictures = [...elements.slideWrapper.querySelectorAll<HTMLElement>('[data-background]')].map((layer) => {
+      const slide = SLIDES.find((entry) => entry.background === layer.dataset.background);
+      if (!slide) throw new Error(`no slide shows ${layer.dataset.background ?? 'nothing'}`);
+      const settled = applySlidePicture(layer, slide.background, slide.sources, slide === opening);
+      if (slide === opening) openingPicture = settled;
+      return settled;
+    });
+    // the music is the heaviest file here: it waits until the picture in view has come
+    void openingPicture.then(() => this.music.fetch());
+    const loading = [this.click.loaded, this.music.loaded, pictureSettled(buttonPicture), ...pictures];
     leaveWhenLoaded(root, loading);
   }
 

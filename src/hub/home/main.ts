@@ -1,6 +1,3 @@
-import '@fontsource/bebas-neue/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/700.css';
 import './home.css';
 import { Howler } from 'howler';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';

@@ -1,6 +1,5 @@
 import Swiper from 'swiper';
 import { Navigation } from 'swiper/modules';
-import 'swiper/css';
 import { AutoplayTimer } from './autoplayTimer.ts';
 
 const SLIDE_CHANGE_MS = 1000;

@@ -27,11 +27,18 @@ export class BackgroundMusic implements MusicPlayer {
     this.howl = new Howl({
       src: [assetUrl(HOME_FILES.music)],
       volume: MUSIC_VOLUME,
+      // fetched when the screen asks, so that it never holds back the first pictures
+      preload: false,
       sprite: { [LOOP]: [MUSIC_LOOP.leadInSeconds * 1000, MUSIC_LOOP_SECONDS * 1000, true] },
     });
     this.loaded = settled(this.howl);
     // starts by itself as soon as the track is ready (or silently, if the web view forbids it)
     this.soundId = this.howl.play(LOOP);
+  }
+
+  /** Starts the download; the play asked for at creation follows once the track has loaded. */
+  fetch(): void {
+    if (this.howl.state() === 'unloaded') this.howl.load();
   }
 
   resume(): void {
