@@ -1,8 +1,9 @@
 // Drawing helpers shared by the catalogue's icons, so every thumbnail speaks the same visual language.
-import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
+import { withAlpha, type Paint } from '../lib/paint.ts';
 
-export type Paint = SKRSContext2D;
+export { mix, roundedRect, withAlpha, type Paint } from '../lib/paint.ts';
 
 /** Side of every square thumbnail, in pixels. */
 export const THUMB_SIZE = 300;
@@ -59,30 +60,6 @@ export function glow(g: Paint, x: number, y: number, radius: number, color: stri
   gradient.addColorStop(1, withAlpha(color, 0));
   g.fillStyle = gradient;
   g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
-}
-
-export function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}
-
-/** Mixes two hex colours; t = 0 gives `from`, 1 gives `to`. */
-export function mix(from: string, to: string, t: number): string {
-  const a = Number.parseInt(from.slice(1), 16);
-  const b = Number.parseInt(to.slice(1), 16);
-  const channel = (shift: number): number => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t);
-  return `#${((channel(16) << 16) | (channel(8) << 8) | channel(0)).toString(16).padStart(6, '0')}`;
-}
-
-export function roundedRect(g: Paint, x: number, y: number, w: number, h: number, r: number): void {
-  const radius = Math.min(r, w / 2, h / 2);
-  g.beginPath();
-  g.moveTo(x + radius, y);
-  g.arcTo(x + w, y, x + w, y + h, radius);
-  g.arcTo(x + w, y + h, x, y + h, radius);
-  g.arcTo(x, y + h, x, y, radius);
-  g.arcTo(x, y, x + w, y, radius);
-  g.closePath();
 }
 
 export function polygon(g: Paint, points: readonly (readonly [number, number])[]): void {
