@@ -102,7 +102,8 @@ const SCREENS: readonly Screen[] = [
       const free = tab.locator('#gameBoard .tile.unclicked:not(.pig)').first();
       if (touch) await free.tap();
       else await free.click();
-      await expect(tab.locator('#gameBoard .tile.clicked').first()).toBeVisible();
+      // an uncovered zero square shrinks away, so the count tells, not the look
+      await expect.poll(() => tab.locator('#gameBoard .tile.clicked').count()).toBeGreaterThan(0);
     },
   },
   {
