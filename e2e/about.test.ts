@@ -473,3 +473,61 @@ test('a return through the back/forward cache starts the screen afresh', async (
   await expect(root(page)).toHaveClass(/\banim\b/);
   await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-slide', '1');
 });
+
+test.describe('slide pictures', () => {
+  const SCREENS = [
+    { project: 'phone', size: 'small', pattern: (slide: number) => `/about/img/slide-${slide}-800.webp` },
+    { project: 'desktop', size: 'large', pattern: (slide: number) => `/about/img/slide-${slide}.webp` },
+  ] as const;
+
+  for (const { project, size, pattern } of SCREENS) {
+    test(`the ${project} fetches the ${size} WebP of each slide, and nothing else of them`, async ({ page }, info) => {
+      test.skip(info.project.name !== project, `a ${project} screen`);
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/about/img/slide-')) fetched.push(path);
+      });
+      await openEntered(page);
+      const shown = await page.locator('.slide-picture-image img').evaluateAll((images) =>
+        images.map((image) => new URL((image as HTMLImageElement).currentSrc).pathname),
+      );
+      expect(shown).toEqual([1, 2, 3].map(pattern));
+      expect(fetched.sort()).toEqual([1, 2, 3].map(pattern).sort());
+      await expect(page.locator('.slide-1 .slide-picture-image img')).toHaveAttribute('fetchpriority', 'high');
+    });
+  }
+
+  test('each picture covers its place on the slide, loaded', async ({ page }) => {
+    await openEntered(page);
+    const cover = await page.locator('.slide-1').evaluate((slide) => {
+      const place = slide.querySelector('.slide-picture')?.getBoundingClientRect();
+      const image = slide.querySelector('img');
+      if (!place || !image) throw new Error('slide 1 has no picture');
+      const box = image.getBoundingClientRect();
+      return { width: box.width, height: box.height, fit: getComputedStyle(image).objectFit, loaded: image.complete && image.naturalWidth > 0, place: { width: place.width, height: place.height } };
+    });
+    expect(cover).toEqual({ width: cover.place.width, height: cover.place.height, fit: 'cover', loaded: true, place: cover.place });
+  });
+
+  test('the named JPEG pictures are still there for browsers without WebP', async ({ page }) => {
+    for (const slide of [1, 2, 3]) {
+      const response = await page.request.get(`/about/img/slide-${slide}.jpg`);
+      expect(response.status()).toBe(200);
+      expect([...(await response.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+  });
+
+  test('nothing on the screen moves while it loads and enters', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { aboutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openEntered(page);
+    const total = await page.evaluate(() => ((window as unknown as { aboutShifts: number[] }).aboutShifts).reduce((sum, value) => sum + value, 0));
+    expect(total).toBeLessThan(0.01);
+  });
+});

@@ -7,10 +7,15 @@ const assets: ScreenAssets = {
   screen: 'about',
   generate: (): AssetFile[] => {
     const pictures = slidePictures();
-    const slides = ABOUT_FILES.slides.map((path, index) => {
-      const data = pictures[index];
-      if (!data) throw new Error(`about: no picture drawn for ${path}`);
-      return { path, data };
+    const slides = ABOUT_FILES.slides.flatMap((path, index) => {
+      const drawn = pictures[index];
+      const sources = ABOUT_FILES.slideSources[index];
+      if (!drawn || !sources) throw new Error(`about: no picture drawn for ${path}`);
+      return [
+        { path, data: drawn.jpeg },
+        { path: sources.large, data: drawn.large },
+        { path: sources.small, data: drawn.small },
+      ];
     });
     return [
       ...slides,

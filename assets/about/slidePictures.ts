@@ -8,6 +8,9 @@ type Paint = SKRSContext2D;
 export const PICTURE_WIDTH = 1200;
 export const PICTURE_HEIGHT = 1500;
 const JPEG_QUALITY = 86;
+const WEBP_QUALITY = 80;
+/** Width of the small encoding: a 412 px phone at 1.75 device pixels, with a little to spare. */
+export const SMALL_WIDTH = 800;
 
 function glow(g: Paint, x: number, y: number, radius: number, color: string, alpha: number): void {
   const fill = g.createRadialGradient(x, y, 0, x, y, radius);
@@ -403,11 +406,27 @@ function webScene(g: Paint): void {
 
 const SCENES = [appsScene, craftScene, webScene] as const;
 
-/** The three slide pictures as JPEG files, in slide order. */
-export function slidePictures(): Uint8Array[] {
+/** One slide picture in each encoding the screen offers. */
+export interface SlideEncodings {
+  readonly jpeg: Uint8Array;
+  readonly large: Uint8Array;
+  readonly small: Uint8Array;
+}
+
+/** The three slide pictures, in slide order: the JPEG fallback, the whole WebP and the small WebP. */
+export function slidePictures(): SlideEncodings[] {
   return SCENES.map((scene) => {
     const canvas = createCanvas(PICTURE_WIDTH, PICTURE_HEIGHT);
     scene(canvas.getContext('2d'));
-    return new Uint8Array(canvas.encodeSync('jpeg', JPEG_QUALITY));
+    const smallHeight = Math.round((PICTURE_HEIGHT * SMALL_WIDTH) / PICTURE_WIDTH);
+    const small = createCanvas(SMALL_WIDTH, smallHeight);
+    const g = small.getContext('2d');
+    g.imageSmoothingQuality = 'high';
+    g.drawImage(canvas, 0, 0, SMALL_WIDTH, smallHeight);
+    return {
+      jpeg: new Uint8Array(canvas.encodeSync('jpeg', JPEG_QUALITY)),
+      large: new Uint8Array(canvas.encodeSync('webp', WEBP_QUALITY)),
+      small: new Uint8Array(small.encodeSync('webp', WEBP_QUALITY)),
+    };
   });
 }

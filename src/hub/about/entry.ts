@@ -5,16 +5,6 @@ const ENTER_MS = 1;
 /** `anim` follows `active` and `in` after this long. */
 const ANIM_AFTER_MS = 1000;
 
-/** Settles when `url` has loaded or failed, so one broken picture never holds the screen. */
-export function pictureSettled(url: string): Promise<void> {
-  return new Promise((resolve) => {
-    const picture = new Image();
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
-    picture.src = url;
-  });
-}
-
 function windowLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));

@@ -7,12 +7,13 @@ import type Swiper from 'swiper';
 import { ABOUT_FILES } from '../../../assets/about/files';
 import { assetUrl } from '../../platform/assets';
 import { onLeave, restartAfterReturn } from '../../platform/page';
-import { enterWhenLoaded, pictureSettled } from './entry';
+import { enterWhenLoaded } from './entry';
 import { hideHeaderOnScrollDown } from './header';
 import { Menu } from './menu';
 import { motionPreference } from './motion';
 import { followWithDot, hasTouchScreen } from './pointer';
 import { prepareSection, prepareSlide, revealOnScroll } from './reveal';
+import { showSlidePicture } from './slidePicture';
 import { createSlider } from './slider';
 import { wireScrolling } from './scrolling';
 import { Timers } from './timers';
@@ -40,10 +41,11 @@ class AboutScreen {
   private readonly teardowns: (() => void)[] = [];
 
   start(): void {
-    const pictures = ABOUT_FILES.slides.map((path) => assetUrl(path));
+    const pictures: Promise<void>[] = [];
     this.slides.forEach((slide, index) => {
-      const url = pictures[index];
-      if (url) required('.slide-picture-image', slide).style.backgroundImage = `url("${url}")`;
+      const fallback = ABOUT_FILES.slides[index];
+      const sources = ABOUT_FILES.slideSources[index];
+      if (fallback && sources) pictures.push(showSlidePicture(required('.slide-picture-image', slide), fallback, sources, index === 0));
       const number = index + 1;
       if (number !== 1 && number !== 2 && number !== 3) throw new Error(`about screen has an extra slide ${number}`);
       prepareSlide(slide, number);
@@ -80,7 +82,7 @@ class AboutScreen {
     this.teardowns.push(() => toTop.disconnect());
     if (!hasTouchScreen()) this.teardowns.push(followWithDot(this.root, required('.pointer-dot')));
 
-    enterWhenLoaded(this.root, pictures.map(pictureSettled), this.timers, () => this.enter());
+    enterWhenLoaded(this.root, pictures, this.timers, () => this.enter());
   }
 
   /** What shows once the loader leaves: the slider with slide 1's texts, and the sections' reveals. */
