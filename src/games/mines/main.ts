@@ -1,6 +1,3 @@
-import '@fontsource/fredoka/500.css';
-import '@fontsource/fredoka/600.css';
-import '@fontsource/fredoka/700.css';
 import './mines.css';
 import './menus.css';
 import { Howler } from 'howler';
@@ -27,6 +24,8 @@ restartAfterReturn();
 suppressTouchDefaults();
 // the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
 unlockAudioOnGesture(() => [Howler.ctx]);
+// the audio library makes its context with the page, held back until the first gesture, though the effects load later
+Howler.volume();
 
 const screen = new MinesScreen({
   elements: findElements(document),

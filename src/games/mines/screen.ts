@@ -26,6 +26,8 @@ import { buildStartMenu, type MenuChoice, type StartMenu } from './windows/start
 const CLOCK_TICK_MS = 1000;
 const GAME_START_DELAY_MS = 250;
 const WINDOW_DELAY_MS = 500;
+/** How long after the start the effects begin to load: past the first paint of the menu. */
+const SOUND_LOAD_DELAY_MS = 200;
 const CHOICE_DELAY_MS = 500;
 const LOADING_AFTER_CONFIRM_MS = 550;
 const GAME_AFTER_CONFIRM_MS = 750;
@@ -124,7 +126,6 @@ export class MinesScreen {
       playSound,
     });
 
-    this.sound.loadSounds();
     this.sound.loadSoundSettings();
     this.sound.muteOnVisibilityChange(setup.page);
     loadHighScores(storage);
@@ -164,6 +165,8 @@ export class MinesScreen {
     this.nameEntry.showName();
     this.nameEntry.moveToCharacter(0);
     this.startMenuOn(0);
+    // the effects are fetched and decoded once the menu is on screen, so the first paint does not wait for them
+    this.clock.after(SOUND_LOAD_DELAY_MS, () => this.sound.loadSounds());
   }
 
   /** Leaving the page: no sound plays on and no timer fires any more. */

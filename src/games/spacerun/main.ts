@@ -1,6 +1,3 @@
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/700.css';
-import '@fontsource/montserrat/800.css';
 import './spacerun.css';
 import { SPACERUN_FILES } from '../../../assets/spacerun/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
@@ -130,8 +127,20 @@ class Starvane {
     renderer.surface.viewport(0, 0, ICON_SIZE, ICON_SIZE);
     renderer.clear();
     renderer.draw(hero);
-    const picture = this.canvas.toDataURL('image/png');
-    for (const id of ['icon', 'touch-icon']) element(id, HTMLLinkElement).href = picture;
+    // the picture is copied now, while the surface holds it, and encoded off the first task
+    const copy = document.createElement('canvas');
+    copy.width = ICON_SIZE;
+    copy.height = ICON_SIZE;
+    copy.getContext('2d')?.drawImage(this.canvas, 0, 0);
+    const links = ['icon', 'touch-icon'].map((id) => element(id, HTMLLinkElement));
+    copy.toBlob((blob) => {
+      if (!blob) return;
+      const reader = new FileReader();
+      reader.addEventListener('load', () => {
+        if (typeof reader.result === 'string') for (const link of links) link.href = reader.result;
+      });
+      reader.readAsDataURL(blob);
+    }, 'image/png');
   }
 
   private wire(): void {
