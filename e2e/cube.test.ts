@@ -797,8 +797,9 @@ test.describe('settings', () => {
       await press(page, 'prefs');
       await press(page, 'theme');
       const reset = page.locator('.btn--reset');
-      // the press on the palette left the pointer where reset now stands
-      await page.mouse.move(1, 1);
+      // the press on the palette left the pointer where reset now stands, and maybe the focus on it
+      await page.mouse.move(1, 1, { steps: 2 });
+      await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined));
       await page.waitForTimeout(400);
       const dim = await reset.evaluate((element) => getComputedStyle(element).color);
       const settle = async (): Promise<void> => {
