@@ -1,14 +1,10 @@
+import { windowLoaded } from '../../platform/loading.ts';
 import type { Timers } from './timers';
 
 /** The entering transition ends this soon after the screen has loaded. */
 const ENTER_MS = 1;
 /** `anim` follows `active` and `in` after this long. */
 const ANIM_AFTER_MS = 1000;
-
-function windowLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
 
 /**
  * Once the screen and its pictures have loaded, it enters `active` and `in` together

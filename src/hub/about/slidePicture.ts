@@ -1,4 +1,5 @@
 import { assetUrl } from '../../platform/assets';
+import { imageSettled } from '../../platform/loading.ts';
 
 /** A slide picture's WebP encodings, by their paths below the site root. */
 export interface SlideSources {
@@ -22,15 +23,6 @@ function webpSource(srcset: string, media?: string, sizes?: string): HTMLSourceE
   if (sizes) source.sizes = sizes;
   source.srcset = srcset;
   return source;
-}
-
-/** Settles when `image` has loaded or failed, so one broken picture never holds the screen. */
-function imageSettled(image: HTMLImageElement): Promise<void> {
-  if (image.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    image.addEventListener('load', () => resolve(), { once: true });
-    image.addEventListener('error', () => resolve(), { once: true });
-  });
 }
 
 /**

@@ -1,17 +1,4 @@
-/** Settles when `url` has loaded or failed, so one broken picture never holds the screen. */
-export function pictureSettled(url: string): Promise<void> {
-  return new Promise((resolve) => {
-    const picture = new Image();
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
-    picture.src = url;
-  });
-}
-
-function windowLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
+import { windowLoaded } from '../../platform/loading.ts';
 
 /**
  * Enters the `page-loaded` state once the page and everything it waits for have loaded;

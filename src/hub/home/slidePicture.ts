@@ -1,4 +1,5 @@
 import { assetUrl } from '../../platform/assets.ts';
+import { imageSettled } from '../../platform/loading.ts';
 
 /** A slide picture's WebP encodings, by their paths below the site root. */
 export interface SlideSources {
@@ -23,15 +24,6 @@ function webpSource(srcset: string, media?: string, sizes?: string): HTMLSourceE
   if (sizes) source.sizes = sizes;
   source.srcset = srcset;
   return source;
-}
-
-/** Settles when `picture` has loaded or failed, so one broken picture never holds the screen. */
-export function imageSettled(picture: HTMLImageElement): Promise<void> {
-  if (picture.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
-  });
 }
 
 /**
