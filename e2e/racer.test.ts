@@ -187,6 +187,43 @@ test('START, a car and a street start a race with that car on that street; the c
   expect((await raceView(page)).distance).toBe(10);
 });
 
+test('the still menu asks for no frames, and a pressed button is still drawn pressed', async ({ page }) => {
+  await open(page);
+  // counted behind the test clock's own frames
+  await page.evaluate(() => {
+    const clocked = window.requestAnimationFrame.bind(window);
+    const counter = { frames: 0 };
+    Object.assign(window, { frameRequests: counter });
+    window.requestAnimationFrame = (callback) => {
+      counter.frames += 1;
+      return clocked(callback);
+    };
+  });
+  const requests = (): Promise<number> => page.evaluate(() => (window as unknown as { frameRequests: { frames: number } }).frameRequests.frames);
+  await page.clock.runFor(500);
+  const before = await requests();
+  await page.clock.runFor(2000);
+  expect((await requests()) - before, 'frames asked for in 2 s of a still menu').toBeLessThanOrEqual(1);
+
+  const start = (await buttons(page)).find((shown) => shown.text === 'START');
+  if (!start) throw new Error('no START button');
+  // a point of the button's plate beside its label
+  const plateX = start.x + 8;
+  const plateY = start.y + start.height / 2;
+  const normal = await pixel(page, plateX, plateY);
+  const point = await pagePoint(page, plateX, plateY);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.clock.runFor(FRAME_MS * 2);
+  expect(await pixel(page, plateX, plateY), 'the pressed strip is shown').not.toEqual(normal);
+  const sky = await pagePoint(page, plateX, 60);
+  await page.mouse.move(sky.x, sky.y);
+  await page.mouse.up();
+  await page.clock.runFor(FRAME_MS * 2);
+  expect(await pixel(page, plateX, plateY), 'released away from it, the button is plain again').toEqual(normal);
+  expect(await layer(page)).toBe('MenuLayer');
+});
+
 test('the glow of the menu texts fades out around the letters instead of ending in a box', async ({ page }) => {
   await open(page);
   const shown = await page.evaluate(() => window.veltraceTest?.texts?.() ?? []);

@@ -22,3 +22,27 @@ export function pictureSettled(url: string): Promise<void> {
   picture.src = url;
   return imageSettled(picture);
 }
+
+/**
+ * Settles once the browser has reported the page's first contentful paint, or
+ * after `maxWaitMs` where it reports none (a page opened hidden, a browser
+ * without paint timing). A screen that takes its first text away before then
+ * leaves itself with no largest contentful paint at all.
+ */
+export function paintReported(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, maxWaitMs);
+    let observer: PerformanceObserver | null = null;
+    function done(): void {
+      clearTimeout(timer);
+      observer?.disconnect();
+      // after the observers of this report have run
+      setTimeout(resolve, 0);
+    }
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+    observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}

@@ -2,6 +2,7 @@
 // registered (its files then download in the background) and the browser is
 // asked to keep the stored games when space runs short.
 import { APP_FILES } from '../../assets/app/files.ts';
+import { paintReported, windowLoaded } from './loading.ts';
 
 /** Session key that marks that this run of the app has already asked. */
 const ASKED_KEY = 'zelvo_storageAsked';
@@ -53,32 +54,10 @@ function sessionStorageOrNone(): Storage | undefined {
 /** Longest wait after loading for a browser that never reports its first paint. */
 const PAINT_WAIT_MS = 5000;
 
-/** Runs `run` once, after the page has loaded and its first frame has been painted. */
-function afterFirstPaint(run: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    setTimeout(run, 0);
-  };
-  const afterLoad = (): void => {
-    setTimeout(once, PAINT_WAIT_MS);
-    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return;
-    const observer = new PerformanceObserver((entries) => {
-      if (entries.getEntries().length === 0) return;
-      observer.disconnect();
-      once();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  };
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
-}
-
 /** Registers the app's worker after the screen has painted; the development server runs without it. */
 export function keepAppOffline(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  afterFirstPaint(() => {
+  void windowLoaded().then(() => paintReported(PAINT_WAIT_MS)).then(() => {
     const base = import.meta.env.BASE_URL;
     navigator.serviceWorker
       .register(`${base}${APP_FILES.worker}`, { scope: base })

@@ -1,5 +1,5 @@
 import 'pixi.js/unsafe-eval';
-import { Application, Container, EventsTicker } from 'pixi.js';
+import { autoDetectRenderer, Container, EventsTicker, Ticker, WebGLRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
 import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from './FixedStep.ts';
@@ -13,13 +13,20 @@ export interface FrameHandler {
   draw?(blend: number): void;
 }
 
+/** Input that can change what the stage shows (a hovered or pressed button). */
+const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+
 /**
  * The display list on a 400 × 600 stage, shown whole at any window shape (the rest
  * stays black) and drawn at the device's pixel ratio. Its clock moves in fixed 30 ms
  * steps taken from the display's frame timestamps; the tweens run on that clock.
+ * While nothing moves (no handler, no tween) it asks for no frames: a still menu
+ * is drawn again only after input, a resize or a change made through `render`.
  */
 export class Engine implements LaneMotion {
-  readonly app = new Application();
+  private renderer: Renderer | null = null;
+  /** what the renderer draws: the stage on black */
+  private readonly root = new Container();
   /** the stage, in stage units */
   readonly stage = new Container();
   /** the engine's clock, milliseconds: 30 more on every step */
@@ -29,7 +36,13 @@ export class Engine implements LaneMotion {
   private readonly handlers: (FrameHandler | null)[] = [];
   private handling = false;
   private readonly frames: FrameLoop;
-  private readonly fit = (): void => this.fitToWindow();
+  private readonly fit = (): void => {
+    this.fitToWindow();
+    this.wake();
+  };
+  private readonly wake = (): void => {
+    if (this.started) this.frames.start();
+  };
   private started = false;
 
   constructor(
@@ -44,34 +57,41 @@ export class Engine implements LaneMotion {
   }
 
   async start(): Promise<void> {
-    await this.app.init({
+    const renderer = await this.createRenderer({
       width: STAGE.width,
       height: STAGE.height,
       background: '#000000',
       antialias: true,
-      autoStart: false,
-      sharedTicker: false,
       autoDensity: false,
-      preference: 'webgl',
       resolution: this.resolution(),
     });
-    // the engine's own frames draw the stage; no second frame loop for hover updates
+    this.renderer = renderer;
+    // the engine's own frames draw the stage and run the renderer's housekeeping:
+    // no second frame loop for hover updates, and none that keeps going at rest
     EventsTicker.removeTickerListener();
-    this.app.stage.addChild(this.stage);
-    this.host.appendChild(this.app.canvas);
+    Ticker.system.stop();
+    this.root.addChild(this.stage);
+    this.host.appendChild(renderer.canvas);
     this.fitToWindow();
     this.view.addEventListener('resize', this.fit);
+    for (const type of POINTER_EVENTS) this.view.addEventListener(type, this.wake, { passive: true });
+    // the first frame comes with the first thing put on the stage
     this.started = true;
-    this.frames.start();
   }
 
   /** Draws the stage now, so that a layer just put up takes taps before the next frame. */
   render(): void {
-    this.app.render();
+    this.renderer?.render(this.root);
+  }
+
+  /** Asks for one more frame: for a change the frames would not otherwise see, such as a loading bar. */
+  redraw(): void {
+    this.wake();
   }
 
   addHandler(handler: FrameHandler): void {
     this.handlers.push(handler);
+    this.wake();
   }
 
   removeHandler(handler: FrameHandler): void {
@@ -86,9 +106,28 @@ export class Engine implements LaneMotion {
   destroy(): void {
     this.frames.stop();
     this.view.removeEventListener('resize', this.fit);
+    for (const type of POINTER_EVENTS) this.view.removeEventListener(type, this.wake);
     // an engine left while it was still starting has nothing to let go yet
-    if (this.started) this.app.destroy({ removeView: true }, { children: true });
+    if (this.started) {
+      this.renderer?.destroy({ removeView: true });
+      this.root.destroy({ children: true });
+    }
+    this.renderer = null;
     this.started = false;
+  }
+
+  /**
+   * WebGL straight away: asking first whether it is there would make and drop a
+   * whole context before the real one. Where it is not, the renderer the device has.
+   */
+  private async createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+    const webgl = new WebGLRenderer();
+    try {
+      await webgl.init(options);
+      return webgl;
+    } catch {
+      return autoDetectRenderer({ ...options, preference: 'webgl' });
+    }
   }
 
   private frame(time: number): void {
@@ -97,7 +136,15 @@ export class Engine implements LaneMotion {
     const blend = this.stepper.blend;
     const handlers = this.handlers;
     for (let i = 0; i < handlers.length; i++) handlers[i]?.draw?.(blend);
-    this.app.render();
+    this.render();
+    Ticker.system.update(time);
+    if (handlers.length === 0 && !this.tweens.busy) this.rest();
+  }
+
+  /** Nothing moves: no frames until something wakes the stage, and then no steps owed for the pause. */
+  private rest(): void {
+    this.frames.stop();
+    this.stepper.restart();
   }
 
   private step(): void {
@@ -126,9 +173,11 @@ export class Engine implements LaneMotion {
 
   /** Shows all of the stage, centred, keeping its shape; the page around it is black. */
   private fitToWindow(): void {
+    const renderer = this.renderer;
+    if (!renderer) return;
     const scale = this.scale();
-    this.app.renderer.resize(STAGE.width, STAGE.height, this.resolution());
-    const canvas = this.app.canvas;
+    renderer.resize(STAGE.width, STAGE.height, this.resolution());
+    const canvas = renderer.canvas;
     canvas.style.width = `${STAGE.width * scale}px`;
     canvas.style.height = `${STAGE.height * scale}px`;
   }

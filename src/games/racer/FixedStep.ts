@@ -23,6 +23,12 @@ export class FixedStep {
     return steps;
   }
 
+  /** Forgets the last frame, so that the next one owes no steps for the time in between. */
+  restart(): void {
+    this.last = Number.NaN;
+    this.pending = 0;
+  }
+
   /** How far the display stands between the last step and the next, 0 to 1. */
   get blend(): number {
     return this.pending / this.stepMs;

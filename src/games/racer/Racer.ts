@@ -45,7 +45,12 @@ export class Racer implements LayerHost {
       bar: this.dataList.get('preloader_bar'),
     });
     this.engine.stage.addChild(preloader);
-    const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, (p) => preloader.setProgress(p)), this.fontsReady()]);
+    this.engine.redraw();
+    const progress = (p: number): void => {
+      preloader.setProgress(p);
+      this.engine.redraw();
+    };
+    const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, progress), this.fontsReady()]);
     this.dataList.updateDataList(pictures);
     this.strips = [0, 1, 2].map((row) => this.dataList.cell('button_sheet', 3, 1, row, 0)) as unknown as ButtonStrips;
     preloader.removeFromParent();

@@ -1,6 +1,5 @@
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/700.css';
 import './racer.css';
+import { paintReported } from '../../platform/loading.ts';
 import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { seededRandom } from '../../platform/random.ts';
 import { Engine } from './Engine.ts';
@@ -29,7 +28,10 @@ const engine = new Engine(element('stage'));
 const racer = new Racer(engine, random, () => Promise.all([document.fonts.load('700 20px Montserrat'), document.fonts.load('400 15px Montserrat')]));
 if (hooks) installProbe(hooks, racer);
 onLeave(() => engine.destroy());
-racer.main(() => loading.remove()).catch((error: unknown) => {
+/** Longest the loading text waits for the browser to report that it was painted. */
+const PAINT_REPORT_WAIT_MS = 1000;
+// the text goes once the engine runs and the browser has counted it as the screen's first paint
+racer.main(() => void paintReported(PAINT_REPORT_WAIT_MS).then(() => loading.remove())).catch((error: unknown) => {
   // nothing is shown to the player; the loading text stays
   console.warn('the racer did not start', error);
 });
