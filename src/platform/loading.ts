@@ -46,3 +46,4 @@ export function paintReported(maxWaitMs: number): Promise<void> {
     observer.observe({ type: 'paint', buffered: true });
   });
 }
+

@@ -3,6 +3,7 @@ import { SPACERUN_FILES } from '../../../assets/spacerun/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
+import { paintReported } from '../../platform/loading.ts';
 import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { createStorage } from '../../platform/storage.ts';
 import { GameAudio } from './Audio.ts';
@@ -25,6 +26,9 @@ import { Scene } from './world/Scene.ts';
 const ICON_SIZE = 192;
 /** How the hero turns for its portrait on the icon, in degrees. */
 const ICON_TURN = [10, 22, 30] as const;
+
+/** Longest the set-up waits for the browser to report the first paint. */
+const PAINT_REPORT_WAIT_MS = 1000;
 
 const KEYBOARD_HELP = 'Left / Right: change lane · Up: jump · Down: dash · Space: boost';
 const TOUCH_HELP = 'Swipe left or right to change lane, up to jump, down to dash · tap to boost';
@@ -106,7 +110,6 @@ class Starvane {
   private boot(): void {
     this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
     this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
-    element('help', HTMLElement).textContent = isTouchScreen() ? TOUCH_HELP : KEYBOARD_HELP;
     this.camera.rotate.set(...CAMERA_ROTATE);
     this.snapshotIcon();
     this.camera.position.set(...CAMERA_POSITION);
@@ -234,5 +237,26 @@ function toggleFullscreen(): void {
   });
 }
 
+/** Input that cannot wait for the set-up: the first of them sets the screen up at once, inside its gesture. */
+const EARLY_INPUT = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
+
+/**
+ * Puts up the help line, the hangar's largest text, and sets up the graphics and
+ * sounds in a later task, once the browser has reported that paint. A tap or a
+ * key in between sets up at once: its own listeners, added on the way in, take it.
+ */
+function openScreen(): void {
+  element('help', HTMLElement).textContent = isTouchScreen() ? TOUCH_HELP : KEYBOARD_HELP;
+  let opened = false;
+  const open = (): void => {
+    if (opened) return;
+    opened = true;
+    for (const type of EARLY_INPUT) window.removeEventListener(type, open, { capture: true });
+    new Starvane();
+  };
+  for (const type of EARLY_INPUT) window.addEventListener(type, open, { capture: true });
+  void paintReported(PAINT_REPORT_WAIT_MS).then(open);
+}
+
 restartAfterReturn();
-new Starvane();
+openScreen();
