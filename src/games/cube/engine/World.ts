@@ -9,14 +9,23 @@ export interface WorldHost {
   update(time: number): void;
 }
 
-/** What the device's WebGL 2 offers: nothing, a GPU, or a CPU rasterizer that cannot afford multisampling. */
-function probeWebGL(): 'none' | 'hardware' | 'software' {
-  const probe = document.createElement('canvas').getContext('webgl2');
-  if (!probe) return 'none';
-  const info = probe.getExtension('WEBGL_debug_renderer_info');
-  const name = String(probe.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : probe.RENDERER));
-  probe.getExtension('WEBGL_lose_context')?.loseContext();
-  return /swiftshader|llvmpipe|software/i.test(name) ? 'software' : 'hardware';
+/** The drawing buffer the renderer asks for, apart from multisampling. */
+const CONTEXT_ATTRIBUTES = { alpha: true, depth: true, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false } as const;
+
+/**
+ * The renderer for the device's WebGL 2, or null without it. A GPU gets a
+ * multisampled buffer; a CPU rasterizer cannot afford one, and keeps the first
+ * context it was asked for, since making a context there is slow.
+ */
+function createRenderer(): WebGLRenderer | null {
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('webgl2', { ...CONTEXT_ATTRIBUTES, antialias: false });
+  if (!context) return null;
+  const info = context.getExtension('WEBGL_debug_renderer_info');
+  const name = String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
+  if (/swiftshader|llvmpipe|software/i.test(name)) return new WebGLRenderer({ canvas, context });
+  context.getExtension('WEBGL_lose_context')?.loseContext();
+  return new WebGLRenderer({ ...CONTEXT_ATTRIBUTES, antialias: true });
 }
 
 /** The 3D drawing, its camera and lights, the screen's frame loop and its tweens. */
@@ -43,8 +52,7 @@ export class World {
   constructor(game: WorldHost) {
     this.game = game;
     this.container = game.dom.game;
-    const webgl = probeWebGL();
-    this.renderer = webgl === 'none' ? null : new WebGLRenderer({ antialias: webgl === 'hardware', alpha: true });
+    this.renderer = createRenderer();
     if (this.renderer) {
       this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
       this.container.appendChild(this.renderer.domElement);
