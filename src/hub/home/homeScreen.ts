@@ -4,7 +4,7 @@ import { barsHeight } from './barsHeight.ts';
 import { playUnlessSounding } from './clickSound.ts';
 import { equalizerAnimation, type Equalizer } from './equalizer.ts';
 import { MusicSwitch } from './musicSwitch.ts';
-import { pictureSettled } from '../../platform/loading.ts';
+import { paintReported, pictureSettled } from '../../platform/loading.ts';
 import { leaveWhenLoaded } from './preloader.ts';
 import { createSlider, type Slider } from './slider.ts';
 import { applySlidePicture } from './slidePicture.ts';
@@ -12,6 +12,9 @@ import { SLIDES } from './slides.ts';
 import { renderSlides } from './slideView.ts';
 import { BackgroundMusic, ClickSound } from './sound.ts';
 import { typewriter, type Typewriter } from './typewriter.ts';
+
+/** Longest the music waits for the browser to report the first paint. */
+const PAINT_REPORT_WAIT_MS = 1000;
 
 const EQUALIZER_SPEED_MS = 250;
 
@@ -106,7 +109,8 @@ export class HomeScreen {
       return settled;
     });
     // the music is the heaviest file here: it waits until the picture in view has come
-    void openingPicture.then(() => this.music.fetch());
+    // and the browser has reported the first paint, so that nothing is shared with it
+    void Promise.all([openingPicture, paintReported(PAINT_REPORT_WAIT_MS)]).then(() => this.music.fetch());
     const loading = [this.click.loaded, this.music.loaded, pictureSettled(buttonPicture), ...pictures];
     leaveWhenLoaded(root, loading);
   }
