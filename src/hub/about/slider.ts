@@ -1,6 +1,7 @@
 import Swiper from 'swiper';
-import { Autoplay, Navigation, Pagination } from 'swiper/modules';
+import { Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
+import { AutoplayTimer } from '../../platform/autoplayTimer';
 import type { MotionPreference } from './motion';
 import { REVEALED } from './reveal';
 
@@ -32,18 +33,35 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
   const pictures = new Map<HTMLElement, HTMLElement>();
   for (const slide of elements.slides) pictures.set(slide, pictureOf(slide));
 
+  // five seconds after each change has come to rest the next one starts, and after the last
+  // the first; a change the visitor makes ends it for the visit, and a hidden page holds it
+  let stopped = false;
+  const autoplay = new AutoplayTimer(() => {
+    if (swiper.isEnd) swiper.slideTo(0, undefined, true, true);
+    else swiper.slideNext(undefined, true, true);
+  }, AUTOPLAY_DELAY_MS);
+  const stopForTheVisit = (): void => {
+    stopped = true;
+    autoplay.stop();
+  };
+  const page = elements.container.ownerDocument;
+  const onVisibility = (): void => {
+    if (page.visibilityState === 'hidden') autoplay.pause();
+    else autoplay.resume();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+
   const showOnly = (active: number): void => {
     elements.slides.forEach((slide, index) => slide.classList.toggle(REVEALED, index === active));
   };
 
   const swiper = new Swiper(elements.container, {
-    modules: [Navigation, Pagination, Autoplay],
+    modules: [Navigation, Pagination],
     loop: false,
     rewind: false,
     speed: motion.reduced ? 0 : SLIDE_CHANGE_MS,
     autoHeight: true,
     watchSlidesProgress: true,
-    autoplay: { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: true, stopOnLastSlide: false, pauseOnMouseEnter: false },
     navigation: { nextEl: elements.next, prevEl: elements.prev },
     pagination: {
       el: elements.bullets,
@@ -51,7 +69,22 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
       renderBullet: (index, className) => `<button type="button" class="${className}" aria-label="Slide ${index + 1}" data-pointer="grow"></button>`,
     },
     on: {
-      init: (s) => showOnly(s.activeIndex),
+      init: (s) => {
+        showOnly(s.activeIndex);
+        autoplay.restart();
+      },
+      beforeTransitionStart: (_s, _speed, internal) => {
+        if (internal) autoplay.stop();
+        else stopForTheVisit();
+      },
+      transitionEnd: () => {
+        if (!stopped) autoplay.restart();
+      },
+      sliderFirstMove: stopForTheVisit,
+      destroy: () => {
+        stopForTheVisit();
+        page.removeEventListener('visibilitychange', onVisibility);
+      },
       activeIndexChange: (s) => showOnly(s.activeIndex),
       progress(s) {
         const shift = s.width * interleaveOffset;

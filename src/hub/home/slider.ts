@@ -1,6 +1,6 @@
 import Swiper from 'swiper';
 import { Navigation } from 'swiper/modules';
-import { AutoplayTimer } from './autoplayTimer.ts';
+import { AutoplayTimer } from '../../platform/autoplayTimer.ts';
 
 const SLIDE_CHANGE_MS = 1000;
 const AUTOPLAY_DELAY_MS = 3500;

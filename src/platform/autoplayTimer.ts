@@ -1,4 +1,4 @@
-/** The timers the autoplay runs on; a test hands in its own clock. */
+/** The timers a countdown runs on; a test hands in its own clock. */
 export interface Timers {
   setTimeout(callback: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimeout(handle: ReturnType<typeof setTimeout>): void;
@@ -12,7 +12,7 @@ const pageTimers: Timers = {
 };
 
 /**
- * Counts down to the slider's next change with one timer, so the screen sleeps in
+ * Counts down to a slider's next change with one timer, so the screen sleeps in
  * between: nothing runs on the frames while the slides rest.
  */
 export class AutoplayTimer {
