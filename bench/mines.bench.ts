@@ -118,6 +118,20 @@ interface Step {
 
 const STEPS: Step[] = [
   {
+    // the same tap and frames for a single small fade above the board: what this machine's
+    // compositor manages at best, to read the rows below against
+    name: 'one fade (baseline)',
+    run: async (page) => {
+      await page.evaluate((duration) => {
+        const spot = document.createElement('div');
+        spot.style.cssText = 'position:fixed;left:0;top:0;width:48px;height:48px;background:#fff;z-index:9999';
+        spot.addEventListener('pointerup', () => spot.animate([{ opacity: 1 }, { opacity: 0.1 }], { duration, fill: 'forwards' }));
+        document.body.append(spot);
+      }, REVEAL_MS);
+      await page.touchscreen.tap(24, 24);
+    },
+  },
+  {
     name: 'largest island',
     run: async (page) => {
       const [largest] = await coveredIslands(page);
