@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page, TestInfo } from '@playwright/test';
-import { lighterCopy, PHASE_1_PICTURES, PHASE_2_PICTURES, RACER_FOLDER } from '../assets/racer/files.ts';
+import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { Race } from '../src/games/racer/Race.ts';
 import { StepClock } from '../src/games/racer/testing.ts';
@@ -171,24 +171,6 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
   await expect.poll(() => layer(page)).toBe('MenuLayer');
-});
-
-test('the pictures come as their lighter WebP copies, and each named file is still there beside its copy', async ({ page, request }) => {
-  const fetched: string[] = [];
-  page.on('requestfinished', (finished) => {
-    const path = new globalThis.URL(finished.url()).pathname;
-    if (path.includes('/racer/images/')) fetched.push(path);
-  });
-  await open(page);
-  const files = [...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map((file) => file.file);
-  expect(fetched.sort()).toEqual(files.map((file) => `/${RACER_FOLDER}/${lighterCopy(file)}`).sort());
-  for (const file of files) {
-    const named = await request.get(`/${RACER_FOLDER}/${file}`);
-    const copy = await request.get(`/${RACER_FOLDER}/${lighterCopy(file)}`);
-    expect(named.headers()['content-type'], file).toBe(file.endsWith('.png') ? 'image/png' : 'image/jpeg');
-    expect(copy.headers()['content-type'], lighterCopy(file)).toBe('image/webp');
-    expect((await copy.body()).length, `${file}: the copy is lighter`).toBeLessThan((await named.body()).length);
-  }
 });
 
 test('START, a car and a street start a race with that car on that street; the choice starts again with the car', async ({ page }, info) => {

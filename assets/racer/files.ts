@@ -10,11 +10,6 @@ export interface PictureFile {
 
 export const RACER_FOLDER = 'games/game/racer';
 
-/** The lighter WebP copy written beside each named picture: "images/explosion.png" has "images/explosion.webp". */
-export function lighterCopy(file: string): string {
-  return file.replace(/\.\w+$/, '.webp');
-}
-
 /** Loaded before the preloader shows; no progress is shown for them. */
 export const PHASE_1_PICTURES: readonly PictureFile[] = [
   { name: 'preloader_bar', file: 'images/preloader_bar.jpg', density: 2 },

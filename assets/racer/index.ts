@@ -1,7 +1,7 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { AssetFile, ScreenAssets } from '../pipeline.ts';
 import { paintCarIcons, paintCarsSheet } from './cars.ts';
-import { lighterCopy, PHASE_1_PICTURES, PHASE_2_PICTURES, RACER_FOLDER } from './files.ts';
+import { PHASE_1_PICTURES, PHASE_2_PICTURES, RACER_FOLDER } from './files.ts';
 import {
   paintBar,
   paintBarBackground,
@@ -40,8 +40,6 @@ export const PAINTERS: Readonly<Record<string, (g: Paint, width: number, height:
 };
 
 const JPEG_QUALITY = 86;
-/** WebP of the photographic pictures, and of the sheets with clear parts, whose edges need more. */
-const WEBP_QUALITY = { opaque: 82, clear: 90 } as const;
 
 export function paintPicture(name: string): Canvas {
   const paint = PAINTERS[name];
@@ -51,19 +49,13 @@ export function paintPicture(name: string): Canvas {
 }
 
 async function generate(): Promise<AssetFile[]> {
-  const pairs = await Promise.all(
-    [...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map(async (file): Promise<AssetFile[]> => {
+  return Promise.all(
+    [...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map(async (file): Promise<AssetFile> => {
       const canvas = paintPicture(file.name);
-      const clear = file.file.endsWith('.png');
-      const named = clear ? await canvas.encode('png') : await canvas.encode('jpeg', JPEG_QUALITY);
-      const lighter = await canvas.encode('webp', clear ? WEBP_QUALITY.clear : WEBP_QUALITY.opaque);
-      return [
-        { path: `${RACER_FOLDER}/${file.file}`, data: new Uint8Array(named) },
-        { path: `${RACER_FOLDER}/${lighterCopy(file.file)}`, data: new Uint8Array(lighter) },
-      ];
+      const data = file.file.endsWith('.png') ? await canvas.encode('png') : await canvas.encode('jpeg', JPEG_QUALITY);
+      return { path: `${RACER_FOLDER}/${file.file}`, data: new Uint8Array(data) };
     }),
   );
-  return pairs.flat();
 }
 
 const assets: ScreenAssets = { screen: 'racer', generate };

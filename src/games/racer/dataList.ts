@@ -1,6 +1,6 @@
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import { assetUrl } from '../../platform/assets.ts';
-import { lighterCopy, RACER_FOLDER, type PictureFile } from '../../../assets/racer/files.ts';
+import { RACER_FOLDER, type PictureFile } from '../../../assets/racer/files.ts';
 
 /** The loaded pictures by asset name, each a whole picture from which parts are cut. */
 export class DataList {
@@ -38,15 +38,6 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return image.decode().then(() => image);
 }
 
-/** The lighter WebP copy of a picture, or its named file where that copy cannot be shown. */
-async function loadPicture(file: PictureFile): Promise<HTMLImageElement> {
-  try {
-    return await loadImage(assetUrl(`${RACER_FOLDER}/${lighterCopy(file.file)}`));
-  } catch {
-    return loadImage(assetUrl(`${RACER_FOLDER}/${file.file}`));
-  }
-}
-
 /**
  * Loads a list of pictures at once, reporting the per cent of the list loaded
  * after each one; resolves with every picture by name.
@@ -56,7 +47,7 @@ export async function loadPictures(files: readonly PictureFile[], onProgress: (p
   let done = 0;
   await Promise.all(
     files.map(async (file) => {
-      const image = await loadPicture(file);
+      const image = await loadImage(assetUrl(`${RACER_FOLDER}/${file.file}`));
       const source = new ImageSource({ resource: image, resolution: file.density, scaleMode: 'linear', autoGenerateMipmaps: false });
       loaded.set(file.name, new Texture({ source }));
       done += 1;
