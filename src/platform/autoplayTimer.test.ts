@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutoplayTimer, type Timers } from './autoplayTimer';
+import { AutoplayTimer, holdWhileHidden, type Timers } from './autoplayTimer';
 
 const fakeTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -64,5 +64,28 @@ describe('autoplay timer', () => {
     timer.restart();
     timer.stop();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('holds while the page is hidden and lets go of the page when released', () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const show = (state: DocumentVisibilityState): void => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    const release = holdWhileHidden(timer, page as unknown as Document);
+    timer.restart();
+    vi.advanceTimersByTime(1000);
+    show('hidden');
+    vi.advanceTimersByTime(60_000);
+    expect(changes).toEqual([]);
+    show('visible');
+    vi.advanceTimersByTime(2500);
+    expect(changes).toEqual([63_500]);
+
+    release();
+    timer.restart();
+    show('hidden');
+    vi.advanceTimersByTime(3500);
+    expect(changes, 'released: a hidden page no longer holds it').toEqual([63_500, 67_000]);
   });
 });

@@ -68,3 +68,13 @@ export class AutoplayTimer {
     this.handle = null;
   }
 }
+
+/** Holds `timer` while `page` is hidden and goes on where it was once it shows again; returns the undoing. */
+export function holdWhileHidden(timer: AutoplayTimer, page: Document): () => void {
+  const onVisibility = (): void => {
+    if (page.visibilityState === 'hidden') timer.pause();
+    else timer.resume();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  return () => page.removeEventListener('visibilitychange', onVisibility);
+}

@@ -1,7 +1,7 @@
 import Swiper from 'swiper';
 import { Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
-import { AutoplayTimer } from '../../platform/autoplayTimer';
+import { AutoplayTimer, holdWhileHidden } from '../../platform/autoplayTimer';
 import type { MotionPreference } from './motion';
 import { REVEALED } from './reveal';
 
@@ -44,12 +44,7 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
     stopped = true;
     autoplay.stop();
   };
-  const page = elements.container.ownerDocument;
-  const onVisibility = (): void => {
-    if (page.visibilityState === 'hidden') autoplay.pause();
-    else autoplay.resume();
-  };
-  page.addEventListener('visibilitychange', onVisibility);
+  const release = holdWhileHidden(autoplay, elements.container.ownerDocument);
 
   const showOnly = (active: number): void => {
     elements.slides.forEach((slide, index) => slide.classList.toggle(REVEALED, index === active));
@@ -83,7 +78,7 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
       sliderFirstMove: stopForTheVisit,
       destroy: () => {
         stopForTheVisit();
-        page.removeEventListener('visibilitychange', onVisibility);
+        release();
       },
       activeIndexChange: (s) => showOnly(s.activeIndex),
       progress(s) {

@@ -1,6 +1,6 @@
 import Swiper from 'swiper';
 import { Navigation } from 'swiper/modules';
-import { AutoplayTimer } from '../../platform/autoplayTimer.ts';
+import { AutoplayTimer, holdWhileHidden } from '../../platform/autoplayTimer.ts';
 
 const SLIDE_CHANGE_MS = 1000;
 const AUTOPLAY_DELAY_MS = 3500;
@@ -50,12 +50,7 @@ export function createSlider(elements: SliderElements): Slider {
   // 3500 ms after every change has come to rest the next one starts, whatever moved the slides;
   // a finger on them holds it, and so does a hidden page
   const autoplay = new AutoplayTimer(() => swiper.slideNext(), AUTOPLAY_DELAY_MS);
-  const page = elements.container.ownerDocument;
-  const onVisibility = (): void => {
-    if (page.visibilityState === 'hidden') autoplay.pause();
-    else autoplay.resume();
-  };
-  page.addEventListener('visibilitychange', onVisibility);
+  const release = holdWhileHidden(autoplay, elements.container.ownerDocument);
 
   const swiper: Swiper = new Swiper(elements.container, {
     modules: [Navigation],
@@ -107,7 +102,7 @@ export function createSlider(elements: SliderElements): Slider {
   return {
     destroy() {
       autoplay.stop();
-      page.removeEventListener('visibilitychange', onVisibility);
+      release();
       swiper.destroy(true, false);
     },
   };
