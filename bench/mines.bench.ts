@@ -3,6 +3,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
 import { createGameState } from '../src/games/mines/rules/gameState.ts';
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
+import { launchOptions } from '../e2e/browser.ts';
 import { spread } from './probe.ts';
 
 const URL = '/games/game/mines/';
@@ -22,6 +23,13 @@ const ISLAND_TAP_GAP_MS = 120;
 const REVEAL_MS = 500;
 /** Frames the compositor drew after the last tap and its reveal still count, for a late start. */
 const REVEAL_SLACK_MS = 150;
+
+/**
+ * Tiles are rasterised on the CPU, as Chromium does where a phone's GPU cannot: this machine's
+ * GPU is emulated in software, and emulated GPU rasterisation of a repainted board holds a frame
+ * in the GPU process for 60 to 150 ms, which no phone's GPU would.
+ */
+test.use({ launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? []), '--disable-gpu-rasterization'] } });
 
 interface Point {
   x: number;
@@ -159,6 +167,11 @@ const STEPS: Step[] = [
   },
 ];
 
+interface FrameReport {
+  /** What became of the frame begun at this display refresh: presented in full, in part, dropped, or nothing to draw. */
+  state?: string;
+}
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -166,13 +179,20 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { type?: string } };
+  args?: { name?: string; data?: { type?: string }; frame_reporter?: FrameReport };
+}
+
+/** A display refresh of the page and whether it showed a new frame. */
+interface Refresh {
+  time: number;
+  outcome: 'presented' | 'dropped' | 'idle';
 }
 
 /**
- * Records what the screen showed while `during` ran: the taps the page handled and the frames
- * its compositor drew (in ms). Compositor frames go on while the main thread is busy, so they
- * are what the player sees of an animation that runs on opacity and transform.
+ * Records what the screen showed while `during` ran: the taps the page handled, the frames its
+ * compositor drew and, for every display refresh, whether a new frame reached the screen (the
+ * compositor's own frame reports, in ms). Compositor frames go on while the main thread is busy,
+ * so they are what the player sees of an animation that runs on opacity and transform.
  */
 async function traceFrames(session: CDPSession, during: () => Promise<void>): Promise<TracedFrames> {
   const events: TraceEvent[] = [];
@@ -194,7 +214,22 @@ async function traceFrames(session: CDPSession, during: () => Promise<void>): Pr
   const paints = events.filter((event) => event.name === 'Paint' && event.pid === renderer && thread(event) === 'CrRendererMain');
   const onCompositor = (name: string): TraceEvent[] => events.filter((event) => event.name === name && event.pid === renderer && thread(event) === 'Compositor');
   const times = (list: TraceEvent[]): number[] => list.map((event) => event.ts / 1000).sort((a, b) => a - b);
-  return { taps: ends(taps), paints: ends(paints), activations: times(onCompositor('ActivateLayerTree')), draws: times(onCompositor('DrawFrame')) };
+  return { taps: ends(taps), paints: ends(paints), activations: times(onCompositor('ActivateLayerTree')), draws: times(onCompositor('DrawFrame')), refreshes: refreshesOf(events.filter((event) => event.pid === renderer)) };
+}
+
+/** One outcome per display refresh: a refresh may carry several reports (the compositor's and the page's part). */
+function refreshesOf(events: readonly TraceEvent[]): Refresh[] {
+  const byTime = new Map<number, Refresh['outcome']>();
+  for (const event of events) {
+    const state = event.name === 'PipelineReporter' && event.ph === 'b' ? event.args?.frame_reporter?.state : undefined;
+    if (!state) continue;
+    const time = event.ts / 1000;
+    const outcome: Refresh['outcome'] = state.startsWith('STATE_PRESENTED') ? 'presented' : state === 'STATE_DROPPED' ? 'dropped' : 'idle';
+    const known = byTime.get(time);
+    if (known !== 'presented' && known !== 'dropped') byTime.set(time, outcome);
+    else if (known === 'dropped' && outcome === 'presented') byTime.set(time, outcome);
+  }
+  return [...byTime].map(([time, outcome]) => ({ time, outcome })).sort((a, b) => a.time - b.time);
 }
 
 interface TracedFrames {
@@ -205,20 +240,43 @@ interface TracedFrames {
   /** The compositor taking on what the main thread committed. */
   activations: number[];
   draws: number[];
+  refreshes: Refresh[];
 }
 
 /**
  * The wait from the first tap to the first frame that shows what it did (the first frame drawn
- * once the paint after the tap reached the compositor), and every frame interval from there to
- * the end of the last reveal.
+ * once the paint after the tap reached the compositor), and how long each frame stayed on screen
+ * from there to the end of the last reveal: one refresh interval, and one more for every refresh
+ * that should have shown a new frame and dropped it.
  */
-function revealFrames({ taps, paints, activations, draws }: TracedFrames): { response: number; intervals: number[] } {
+function revealFrames({ taps, paints, activations, draws, refreshes }: TracedFrames): { response: number; frameTimes: number[]; dropped: number } {
   const [firstTap = 0] = taps;
   const painted = paints.find((time) => time > firstTap) ?? Infinity;
   const committed = activations.find((time) => time > painted) ?? Infinity;
   const end = (taps.at(-1) ?? 0) + REVEAL_MS + REVEAL_SLACK_MS;
-  const shown = draws.filter((time) => time > committed && time <= end);
-  return { response: (shown[0] ?? NaN) - firstTap, intervals: shown.slice(1).map((time, index) => time - (shown[index] ?? time)) };
+  const shown = draws.find((time) => time > committed) ?? NaN;
+  const period = refreshInterval(refreshes);
+  const frameTimes: number[] = [];
+  let late = 0;
+  let dropped = 0;
+  for (const { time, outcome } of refreshes) {
+    if (!(time > shown - period) || time > end) continue;
+    if (outcome === 'dropped') {
+      late += period;
+      dropped++;
+    } else if (outcome === 'presented') {
+      frameTimes.push(period + late);
+      late = 0;
+    } else late = 0;
+  }
+  return { response: shown - firstTap, frameTimes, dropped };
+}
+
+/** The display's refresh interval: the most common gap between refreshes. */
+function refreshInterval(refreshes: readonly Refresh[]): number {
+  const gaps = refreshes.slice(1).map((refresh, index) => refresh.time - (refreshes[index]?.time ?? refresh.time)).filter((gap) => gap > 1);
+  gaps.sort((a, b) => a - b);
+  return gaps[Math.floor(gaps.length / 2)] ?? 1000 / 60;
 }
 
 /** The most composited layers the page reported since the last `resetPeak` (it reports changes only now and then). */
@@ -250,7 +308,8 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
 
-  const intervals = new Map<string, number[]>();
+  const frameTimes = new Map<string, number[]>();
+  const dropped = new Map<string, number>();
   const responses = new Map<string, number[]>();
   const mainThread = new Map<string, { style: number; layout: number; tasks: number }>();
   const layers = new Map<string, number>();
@@ -269,7 +328,8 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
         }),
       );
       const after = await rendererTime(session);
-      intervals.set(step.name, [...(intervals.get(step.name) ?? []), ...frames.intervals]);
+      frameTimes.set(step.name, [...(frameTimes.get(step.name) ?? []), ...frames.frameTimes]);
+      dropped.set(step.name, (dropped.get(step.name) ?? 0) + frames.dropped);
       responses.set(step.name, [...(responses.get(step.name) ?? []), frames.response]);
       const spent = mainThread.get(step.name) ?? { style: 0, layout: 0, tasks: 0 };
       mainThread.set(step.name, {
@@ -294,23 +354,24 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const rows = STEPS.map(({ name }) => {
-    const frames = intervals.get(name) ?? [];
-    return { name, frames: frames.length, intervals: spread(frames), response: spread(responses.get(name) ?? []) };
+    const frames = frameTimes.get(name) ?? [];
+    return { name, frames: frames.length, dropped: dropped.get(name) ?? 0, frameTimes: spread(frames), response: spread(responses.get(name) ?? []) };
   });
   // other work on the machine shows up as long frames: the load says how far to trust them
   const [load = NaN] = loadavg();
   const lines = [
-    `\nMines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown (${RUNS} runs, largest island ${islandSize} zero squares), machine load ${load.toFixed(1)}`,
-    '(frames the compositor drew from the first frame showing the first tap to the end of the last reveal: interval mean/p95/max;',
+    `\nMines, hard board 16x16 at ${CPU_SLOWDOWN}x CPU slowdown, tiles rasterised on the CPU (${RUNS} runs, largest island ${islandSize} zero squares), machine load ${load.toFixed(1)}`,
+    '(frames shown from the first frame showing the first tap to the end of the last reveal, with the refreshes dropped among them;',
+    ' frame time, how long each stayed on screen: mean/p95/max;',
     ' response: first tap handled to the first frame showing it, mean/max;',
     ' main thread per run: style / layout / all tasks; most composited layers)',
   ];
   const format = (row: (typeof rows)[number]): string => {
     const spent = mainThread.get(row.name);
     const layer = layers.get(row.name);
-    const frameCells = [row.intervals.mean, row.intervals.p95, row.intervals.max].map(ms).join(' / ');
+    const frameCells = [row.frameTimes.mean, row.frameTimes.p95, row.frameTimes.max].map(ms).join(' / ');
     const spentCells = spent ? `${spent.style.toFixed(0)} / ${spent.layout.toFixed(0)} / ${spent.tasks.toFixed(0)} ms` : '-';
-    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer ?? '-'}`;
+    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames ${String(row.dropped).padStart(3)} dropped  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer ?? '-'}`;
   };
   for (const row of rows) lines.push(format(row));
   console.log(lines.join('\n'));
@@ -318,6 +379,6 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   for (const row of rows) {
     expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
     // gross limits only: a stall, not a slow machine
-    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
+    expect(row.frameTimes.mean, `${row.name}: mean frame time`).toBeLessThan(250);
   }
 });
