@@ -173,6 +173,23 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   await expect.poll(() => layer(page)).toBe('MenuLayer');
 });
 
+test('the start opens one WebGL context: the renderer asks its questions of the stage\'s own', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened = new Set<HTMLCanvasElement>();
+    const getContext = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, id: string, options?: unknown) => RenderingContext | null;
+    Object.assign(HTMLCanvasElement.prototype, {
+      getContext(this: HTMLCanvasElement, id: string, options?: unknown) {
+        const context = getContext.call(this, id, options);
+        if (context && id.includes('webgl')) opened.add(this);
+        Object.assign(window, { webglCanvases: opened.size });
+        return context;
+      },
+    });
+  });
+  await open(page);
+  expect(await page.evaluate(() => Reflect.get(window, 'webglCanvases') as unknown)).toBe(1);
+});
+
 test('START, a car and a street start a race with that car on that street; the choice starts again with the car', async ({ page }, info) => {
   await open(page);
   await tapButton(page, info, 'START');

@@ -1,5 +1,17 @@
 import 'pixi.js/unsafe-eval';
-import { autoDetectRenderer, Container, EventsTicker, Ticker, WebGLRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  BrowserAdapter,
+  Container,
+  DOMAdapter,
+  EventsTicker,
+  Ticker,
+  WebGLRenderer,
+  type Adapter,
+  type AutoDetectOptions,
+  type ICanvas,
+  type Renderer,
+} from 'pixi.js';
 import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from './FixedStep.ts';
@@ -11,6 +23,59 @@ export interface FrameHandler {
   step(): void;
   /** `blend` says how far the display stands between the last step and the next, 0 to 1. */
   draw?(blend: number): void;
+}
+
+type ContextOpener = (id: string, options?: object) => RenderingContext | null;
+type WebGLContext = WebGLRenderingContext | WebGL2RenderingContext;
+
+/** What the renderer itself would ask of the stage's context for an opaque, smoothed stage. */
+const STAGE_CONTEXT: WebGLContextAttributes = {
+  alpha: false,
+  premultipliedAlpha: true,
+  antialias: true,
+  stencil: true,
+  preserveDrawingBuffer: false,
+  powerPreference: 'default',
+};
+
+/** The stage's WebGL context, version 2 where there is one, opened before the renderer so that its probes can share it. */
+function openStageContext(canvas: HTMLCanvasElement): WebGLContext | null {
+  return canvas.getContext('webgl2', STAGE_CONTEXT) ?? canvas.getContext('webgl', STAGE_CONTEXT);
+}
+
+/**
+ * The browser's canvases as the renderer asks for them, with two changes for the start. A
+ * canvas that asks for WebGL (the renderer's probes of what the device can do) is lent the
+ * stage's own context, without the means to lose it: a second context costs as much to open
+ * as the first. A 2D canvas keeps its pixels in memory: text is drawn on those and read
+ * straight back into a texture, and a GPU-backed one opens a graphics context of its own.
+ */
+function pageAdapter(stageContext: WebGLContext): Adapter {
+  return {
+    ...BrowserAdapter,
+    createCanvas: (width, height) => {
+      const canvas = BrowserAdapter.createCanvas(width, height);
+      const open = canvas.getContext.bind(canvas) as ContextOpener;
+      const getContext: ContextOpener = (id, options) => {
+        if (id === '2d') return open(id, { ...options, willReadFrequently: true });
+        if (id.includes('webgl')) return lentContext(stageContext);
+        return open(id, options);
+      };
+      canvas.getContext = getContext as ICanvas['getContext'];
+      return canvas;
+    },
+  };
+}
+
+/** The context for asking questions only: whoever holds it cannot lose it for the stage. */
+function lentContext(gl: WebGLContext): RenderingContext {
+  return new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
 }
 
 /** Input that can change what the stage shows (a hovered or pressed button). */
@@ -117,17 +182,26 @@ export class Engine implements LaneMotion {
   }
 
   /**
-   * WebGL straight away: asking first whether it is there would make and drop a
-   * whole context before the real one. Where it is not, the renderer the device has.
+   * WebGL straight away, on a context opened here: asking first whether it is there
+   * would make and drop a whole context before the real one. Where it is not, the
+   * renderer the device has.
    */
   private async createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
-    const webgl = new WebGLRenderer();
-    try {
-      await webgl.init(options);
-      return webgl;
-    } catch {
-      return autoDetectRenderer({ ...options, preference: 'webgl' });
+    const canvas = document.createElement('canvas');
+    const context = openStageContext(canvas);
+    if (context) {
+      DOMAdapter.set(pageAdapter(context));
+      const webgl = new WebGLRenderer();
+      try {
+        // typed as version 2 only, but the renderer looks at which version it was handed
+        await webgl.init({ ...options, canvas, context: context as WebGL2RenderingContext });
+        return webgl;
+      } catch {
+        // this context will not do: the device's own choice below
+      }
     }
+    DOMAdapter.set(BrowserAdapter);
+    return autoDetectRenderer({ ...options, preference: 'webgl' });
   }
 
   private frame(time: number): void {

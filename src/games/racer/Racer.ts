@@ -9,7 +9,16 @@ import type { LayerHost } from './layers.ts';
 import { MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
 import { Preloader } from './Preloader.ts';
+import { progressFrames } from './progressFrames.ts';
 import type { StreetName } from './StreetView.ts';
+
+/**
+ * While the pictures come in, the bar is drawn again at most this often (the last report
+ * still shows in time): on a fast network the reports come in bursts, and each frame of a
+ * large stage costs a phone that composites in software a full read-back of the picture.
+ * On a phone's network the reports come further apart than this, and every one is drawn.
+ */
+const PROGRESS_FRAME_MS = 500;
 
 /** The racer: its stage, its loaded pictures and the switching between its layers. */
 export class Racer implements LayerHost {
@@ -46,11 +55,17 @@ export class Racer implements LayerHost {
     });
     this.engine.stage.addChild(preloader);
     this.engine.redraw();
+    const frames = progressFrames(() => this.engine.redraw(), PROGRESS_FRAME_MS, {
+      now: () => performance.now(),
+      setTimeout: (action, ms) => setTimeout(action, ms),
+      clearTimeout: (handle) => clearTimeout(handle),
+    });
     const progress = (p: number): void => {
       preloader.setProgress(p);
-      this.engine.redraw();
+      frames.report();
     };
     const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, progress), this.fontsReady()]);
+    frames.stop();
     this.dataList.updateDataList(pictures);
     this.strips = [0, 1, 2].map((row) => this.dataList.cell('button_sheet', 3, 1, row, 0)) as unknown as ButtonStrips;
     preloader.removeFromParent();
