@@ -271,10 +271,10 @@ function heard(page: Page): Promise<{ states: string[]; sounds: number[] }> {
 test('sound starts with the first tap, on START, and the music with PLAY @gesture-audio', async ({ page }) => {
   await holdAudioUntilGesture(page);
   await page.goto('/games/game/spacerun/');
-  // the context is made once the screen has painted, and waits for a tap
-  await expect.poll(async () => (await heard(page)).states, { message: 'no sound before a tap' }).toEqual(['suspended']);
+  // the screen is set up (its icon is drawn), and the audio output waits for the tap on START
+  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
   await page.waitForTimeout(300);
-  expect((await heard(page)).states, 'still no sound before a tap').toEqual(['suspended']);
+  expect((await heard(page)).states, 'no sound before a tap').toEqual([]);
   await page.locator('#start').tap();
   await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
   await expect(page.locator('#loading')).toBeHidden();

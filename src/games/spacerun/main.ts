@@ -62,8 +62,9 @@ class Starvane {
   private readonly view: ScreenView;
   private readonly menu: Menu;
   private readonly scene: Scene;
-  private readonly output: AudioContext | null;
-  private readonly audio: GameAudio | null;
+  /** The sound, made when loading begins: opening the audio device holds up the page's start. */
+  private output: AudioContext | null = null;
+  private audio: GameAudio | null = null;
   private readonly loop: FrameLoop;
   private readonly controls: Controls;
   private loadingBegun = false;
@@ -91,9 +92,6 @@ class Starvane {
     this.bus.on('start', () => this.scene.init());
     this.bus.on('end', () => this.scene.hero.init(false));
 
-    this.output = typeof AudioContext === 'function' ? new AudioContext() : null;
-    this.audio = this.output ? new GameAudio(new SFX(this.output), element('audio', HTMLButtonElement)) : null;
-    this.audio?.listen(this.bus);
     const frame = new Frame(this.scene, this.menu, heroes, {
       clear: () => this.renderer?.clear(),
       draw: (root: Item) => this.renderer?.draw(root),
@@ -214,12 +212,27 @@ class Starvane {
     else this.scene.input(code);
   }
 
+  /** The audio output and the game's sound on it; without Web Audio, or where it is refused, the game runs silent. */
+  private openAudio(): GameAudio | null {
+    if (this.audio || typeof AudioContext !== 'function') return this.audio;
+    try {
+      this.output = new AudioContext();
+    } catch (error) {
+      console.warn('no sound: the audio output could not be opened', error);
+      return null;
+    }
+    this.audio = new GameAudio(new SFX(this.output), element('audio', HTMLButtonElement));
+    this.audio.listen(this.bus);
+    return this.audio;
+  }
+
   private beginLoading(): void {
     if (this.loadingBegun) return;
     this.loadingBegun = true;
     this.start.textContent = 'loading';
     this.start.disabled = true;
-    const sounds = this.audio ? this.audio.load() : Promise.resolve();
+    const audio = this.openAudio();
+    const sounds = audio ? audio.load() : Promise.resolve();
     sounds
       .catch((error: unknown) => console.warn('sounds could not be made', error))
       .finally(() => {
