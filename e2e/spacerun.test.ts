@@ -98,6 +98,23 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   expect(icon.drawnShare, 'the craft fills a good part of its icon').toBeGreaterThan(0.2);
 });
 
+test('a tap while the start is still between its steps finishes it at once and is taken', async ({ page }) => {
+  // the clock stands still: each step of the start waits for the test to let its timer fire
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto('/games/game/spacerun/');
+  // the first step (surface, meshes, icon) runs once the screen has reported its paint
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1);
+      return page.locator('#icon').getAttribute('href');
+    })
+    .toMatch(/^data:image\/png/);
+  const start = page.locator('#start');
+  await start.click();
+  await expect(start).toHaveText('loading');
+});
+
 test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {
   await open(page);
   await load(page);

@@ -102,14 +102,18 @@ class Starvane {
       (code) => this.key(code),
       () => this.loaded && !this.menu.active,
     );
-    this.boot();
   }
 
-  private boot(): void {
+  /** The start up to the icon snapshot, on the still 192-pixel surface; `finishBoot` does the rest. */
+  boot(): void {
     this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
     this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
     this.camera.rotate.set(...CAMERA_ROTATE);
     this.snapshotIcon();
+  }
+
+  /** The camera moves back, the surface takes the window's size, the hangar shows and the input is wired. */
+  finishBoot(): void {
     this.camera.position.set(...CAMERA_POSITION);
     this.renderer?.fit();
     this.menu.show();
@@ -260,15 +264,26 @@ const EARLY_INPUT = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
  */
 function openScreen(): void {
   element('help', HTMLElement).textContent = isTouchScreen() ? TOUCH_HELP : KEYBOARD_HELP;
-  let opened = false;
-  const open = (): void => {
-    if (opened) return;
-    opened = true;
-    for (const type of EARLY_INPUT) window.removeEventListener(type, open, { capture: true });
-    new Starvane();
+  let screen: Starvane | null = null;
+  let finished = false;
+  const begin = (): Starvane => {
+    if (screen) return screen;
+    screen = new Starvane();
+    screen.boot();
+    return screen;
   };
-  for (const type of EARLY_INPUT) window.addEventListener(type, open, { capture: true });
-  void paintReported(PAINT_REPORT_WAIT_MS).then(open);
+  const finish = (): void => {
+    if (finished) return;
+    finished = true;
+    for (const type of EARLY_INPUT) window.removeEventListener(type, finish, { capture: true });
+    begin().finishBoot();
+  };
+  for (const type of EARLY_INPUT) window.addEventListener(type, finish, { capture: true });
+  void paintReported(PAINT_REPORT_WAIT_MS).then(() => {
+    if (screen) return;
+    begin();
+    setTimeout(finish, 0);
+  });
 }
 
 restartAfterReturn();
