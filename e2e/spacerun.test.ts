@@ -103,13 +103,15 @@ test('a tap while the start is still between its steps finishes it at once and i
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto('/games/game/spacerun/');
-  // the first step (surface, meshes, icon) runs once the screen has reported its paint
+  // the first step (surface, meshes, icon) runs once the screen has reported its paint; it sets
+  // the loading screen's starfield, and the clock is not moved again once it has
   await expect
     .poll(async () => {
       await page.clock.fastForward(1);
-      return page.locator('#icon').getAttribute('href');
+      return screen(page).evaluate((root) => root.style.getPropertyValue('--starfield'));
     })
-    .toMatch(/^data:image\/png/);
+    .toContain('url(');
+  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
   const start = page.locator('#start');
   await start.click();
   await expect(start).toHaveText('loading');

@@ -254,13 +254,14 @@ function toggleFullscreen(): void {
   });
 }
 
-/** Input that cannot wait for the set-up: the first of them sets the screen up at once, inside its gesture. */
+/** Input that cannot wait for the set-up: the first of them finishes it at once, inside its gesture. */
 const EARLY_INPUT = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
 
 /**
- * Puts up the help line, the hangar's largest text, and sets up the graphics and
- * sounds in a later task, once the browser has reported that paint. A tap or a
- * key in between sets up at once: its own listeners, added on the way in, take it.
+ * Puts up the help line, the hangar's largest text, and sets up the graphics in two
+ * later tasks, once the browser has reported that paint (the sounds are made when
+ * loading begins). A tap or a key before the second finishes the set-up at once: its
+ * own listeners, added on the way in, take it.
  */
 function openScreen(): void {
   element('help', HTMLElement).textContent = isTouchScreen() ? TOUCH_HELP : KEYBOARD_HELP;
