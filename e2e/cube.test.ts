@@ -202,6 +202,38 @@ async function darkRimShare(page: Page): Promise<number> {
   return meetings.filter(Boolean).length / meetings.length;
 }
 
+/** The box, in page pixels, around the dark pixels of the screen outside its texts and buttons: the piece bodies. */
+async function darkBox(page: Page): Promise<{ centerX: number; centerY: number; width: number; height: number }> {
+  const covered = await page.locator('.text, .btn').evaluateAll((elements) =>
+    elements
+      .filter((element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .map((element) => element.getBoundingClientRect())
+      .map(({ left, right, top, bottom }) => ({ left, right, top, bottom })),
+  );
+  const image = await loadImage(await page.screenshot());
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { width, height } = image;
+  const pixels = context.getImageData(0, 0, width, height).data;
+  const scale = width / page.viewportSize()!.width;
+  const isCovered = (x: number, y: number): boolean =>
+    covered.some((rect) => x >= rect.left * scale && x <= rect.right * scale && y >= rect.top * scale && y <= rect.bottom * scale);
+  let [left, right, top, bottom] = [width, -1, height, -1];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (Math.max(pixels[i] ?? 255, pixels[i + 1] ?? 255, pixels[i + 2] ?? 255) >= 60 || isCovered(x, y)) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  expect(right, 'the cube is on screen').toBeGreaterThan(left);
+  return { centerX: (left + right) / 2 / scale, centerY: (top + bottom) / 2 / scale, width: (right - left) / scale, height: (bottom - top) / scale };
+}
+
 test.describe('cube puzzle', () => {
   test('shows the menu with its title, note and buttons', async ({ page }) => {
     await open(page);
@@ -220,6 +252,25 @@ test.describe('cube puzzle', () => {
   test('a dark rim of the piece bodies sets every face off from the background, the white one too', async ({ page }) => {
     await open(page);
     expect(await darkRimShare(page)).toBeGreaterThan(0.97);
+  });
+
+  test('turning the screen, and turning it back, keeps the cube whole and in the middle', async ({ page }) => {
+    await open(page);
+    const portrait = page.viewportSize()!;
+    const sizes = [{ width: portrait.height, height: portrait.width }, portrait];
+    for (const size of sizes) {
+      // the page hears of the new size in a frame of its own; its drawing waits for its clock after that
+      const resized = page.evaluate(() => new Promise<void>((resolve) => window.addEventListener('resize', () => resolve(), { once: true })));
+      await page.setViewportSize(size);
+      await resized;
+      await page.clock.runFor(500);
+      const box = await darkBox(page);
+      expect(Math.abs(box.centerX - size.width / 2), `centred across at ${size.width}×${size.height}`).toBeLessThan(size.width * 0.04);
+      expect(Math.abs(box.centerY - size.height / 2), `centred down at ${size.width}×${size.height}`).toBeLessThan(size.height * 0.08);
+      // whole: the cube is about as wide as it is high, not squeezed by a drawing of the old size
+      expect(box.width / box.height).toBeGreaterThan(0.8);
+      expect(box.width / box.height).toBeLessThan(1.25);
+    }
   });
 
   for (const { name, gap, starts } of [

@@ -27,6 +27,12 @@ const DEFAULT_COLORS: Readonly<ColorSet> = BUILT_IN_COLORS.cube;
 
 /** Piece shape, in piece widths: the radius of the body's edges, and the sticker's width and corner radius. */
 const BODY_ROUNDING = 0.04;
+/**
+ * Segments across each rounded edge of the body. The edge is a few pixels wide in the dark body
+ * colour, so one segment looks the same as more, and each piece keeps 108 triangles instead of
+ * 588: the bodies are most of what a frame draws, and the cube is drawn on every frame at rest.
+ */
+const BODY_ROUND_SEGMENTS = 1;
 const STICKER_WIDTH = 0.8;
 const STICKER_ROUNDING = 0.15;
 
@@ -143,7 +149,7 @@ export class Cube {
     const pieceSize = 1 / built;
     // a tight rounding and stickers short of the edge leave a dark rim of body around every face,
     // even where a face is seen edge-on against the background
-    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * BODY_ROUNDING, 3);
+    const body = new RoundedBoxGeometry(pieceSize, pieceSize, pieceSize, pieceSize * BODY_ROUNDING, BODY_ROUND_SEGMENTS);
     const sticker = new ShapeGeometry(roundedSquare(pieceSize * STICKER_WIDTH, pieceSize * STICKER_ROUNDING), 4);
     this.geometries = [body, sticker];
     this.pieces = [];

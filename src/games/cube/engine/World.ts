@@ -13,19 +13,29 @@ export interface WorldHost {
 const CONTEXT_ATTRIBUTES = { alpha: true, depth: true, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false } as const;
 
 /**
- * The renderer for the device's WebGL 2, or null without it. A GPU gets a
- * multisampled buffer; a CPU rasterizer cannot afford one, and keeps the first
- * context it was asked for, since making a context there is slow.
+ * The renderer for the device's WebGL 2, or null without it, drawing `width` × `height`
+ * at `pixelRatio`. A GPU gets a multisampled buffer; a CPU rasterizer cannot afford one,
+ * and keeps the first context it was asked for, since making a context there is slow.
+ * The canvas has its size before the context is made, so that the drawing buffer is
+ * made once: every later change of size makes it anew.
  */
-function createRenderer(): WebGLRenderer | null {
+function createRenderer(width: number, height: number, pixelRatio: number): WebGLRenderer | null {
   const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(width * pixelRatio);
+  canvas.height = Math.floor(height * pixelRatio);
   const context = canvas.getContext('webgl2', { ...CONTEXT_ATTRIBUTES, antialias: false });
   if (!context) return null;
   const info = context.getExtension('WEBGL_debug_renderer_info');
   const name = String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
-  if (/swiftshader|llvmpipe|software/i.test(name)) return new WebGLRenderer({ canvas, context });
-  context.getExtension('WEBGL_lose_context')?.loseContext();
-  return new WebGLRenderer({ ...CONTEXT_ATTRIBUTES, antialias: true });
+  let renderer: WebGLRenderer;
+  if (/swiftshader|llvmpipe|software/i.test(name)) {
+    renderer = new WebGLRenderer({ canvas, context });
+  } else {
+    context.getExtension('WEBGL_lose_context')?.loseContext();
+    renderer = new WebGLRenderer({ ...CONTEXT_ATTRIBUTES, antialias: true });
+  }
+  renderer.setDrawingBufferSize(width, height, pixelRatio);
+  return renderer;
 }
 
 /** The 3D drawing, its camera and lights, the screen's frame loop and its tweens. */
@@ -43,6 +53,8 @@ export class World {
   height = 1;
   /** The drawing's place on the page, kept from the last fit so drags need no layout reads. */
   rect = { left: 0, top: 0, width: 1, height: 1 };
+  /** The size the renderer last drew at, as "width×height"; empty before the first fit. */
+  private fitted = '';
 
   private readonly game: WorldHost;
   private readonly container: HTMLElement;
@@ -52,11 +64,9 @@ export class World {
   constructor(game: WorldHost) {
     this.game = game;
     this.container = game.dom.game;
-    this.renderer = createRenderer();
-    if (this.renderer) {
-      this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-      this.container.appendChild(this.renderer.domElement);
-    }
+    this.measure();
+    this.renderer = createRenderer(this.width, this.height, Math.min(window.devicePixelRatio || 1, 2));
+    if (this.renderer) this.container.appendChild(this.renderer.domElement);
     this.scene.add(new AmbientLight(0xffffff, 1.55));
     const front = new DirectionalLight(0xffffff, 1.6);
     front.position.set(1.5, 5, 3);
@@ -78,8 +88,7 @@ export class World {
 
   /** Fits the drawing to the game area and applies `fov`, keeping the cube's size on screen. */
   resize(): void {
-    this.width = Math.max(1, this.container.clientWidth || window.innerWidth);
-    this.height = Math.max(1, this.container.clientHeight || window.innerHeight);
+    this.measure();
     const aspect = this.width / this.height;
     this.halfHeight = viewHalfHeight(this.width, this.height);
     const fov = Math.min(45, Math.max(2, this.fov));
@@ -91,9 +100,18 @@ export class World {
     this.camera.position.copy(this.viewDirection).multiplyScalar(distance);
     this.camera.lookAt(0, 0, 0);
     this.camera.updateProjectionMatrix();
-    this.renderer?.setSize(this.width, this.height, true);
+    const size = `${this.width}×${this.height}`;
+    if (this.renderer && size !== this.fitted) {
+      this.renderer.setSize(this.width, this.height, true);
+      this.fitted = size;
+    }
     const rect = (this.renderer?.domElement ?? this.container).getBoundingClientRect();
     this.rect = { left: rect.left, top: rect.top, width: rect.width || this.width, height: rect.height || this.height };
+  }
+
+  private measure(): void {
+    this.width = Math.max(1, this.container.clientWidth || window.innerWidth);
+    this.height = Math.max(1, this.container.clientHeight || window.innerHeight);
   }
 
   private frame(time: number): void {
