@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fontFaces, keptFontFiles, parseUnicodeRange, rareCodePoints } from './fontFiles.ts';
 
-/** A style sheet as the build writes it for one family and weight: one face per subset, woff2 before woff. */
-const SHEET = [
+/** A style sheet as the build writes it for one family and weight ("wght" for a variable face): one face per subset, woff2 before woff. */
+const sheet = (weight: string): string => [
   ['cyrillic', 'U+301,U+400-45F,U+490-491,U+4B0-4B1,U+2116'],
   ['vietnamese', 'U+102-103,U+110-111,U+128-129,U+168-169,U+1A0-1A1,U+1AF-1B0,U+300-301,U+303-304,U+308-309,U+323,U+329,U+1EA0-1EF9,U+20AB'],
   ['latin-ext', 'U+100-2BA,U+2BD-2C5,U+2C7-2CC,U+2CE-2D7,U+2DD-2FF,U+304,U+308,U+329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF'],
@@ -10,9 +10,10 @@ const SHEET = [
 ]
   .map(
     ([subset, range]) =>
-      `@font-face{font-family:Face;font-weight:700;src:url(/assets/face-${subset}-700-normal-Ab_1-x2Y.woff2)format("woff2"),url(/assets/face-${subset}-700-normal-Qq9_zz-1.woff)format("woff");unicode-range:${range}}`,
+      `@font-face{font-family:Face;font-weight:700;src:url(/assets/face-${subset}-${weight}-normal-Ab_1-x2Y.woff2)format("woff2"),url(/assets/face-${subset}-${weight}-normal-Qq9_zz-1.woff)format("woff");unicode-range:${range}}`,
   )
   .join('');
+const SHEET = sheet('700');
 
 const file = (subset: string): string => `assets/face-${subset}-700-normal-Ab_1-x2Y.woff2`;
 
@@ -36,6 +37,10 @@ describe('font files kept for offline use', () => {
     { texts: ['120 ₮'], kept: ['latin-ext', 'latin'] },
   ])('texts $texts keep $kept', ({ texts, kept }) => {
     expect([...keptFontFiles([SHEET], texts)]).toEqual(kept.map(file));
+  });
+
+  it('keeps the typed subsets of a variable face too', () => {
+    expect([...keptFontFiles([sheet('wght')], ['Play Now'])]).toEqual(['latin-ext', 'latin'].map((subset) => `assets/face-${subset}-wght-normal-Ab_1-x2Y.woff2`));
   });
 
   it('counts escaped characters and ignores those the typed subsets hold', () => {

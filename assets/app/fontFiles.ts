@@ -3,7 +3,7 @@
 // woff2 file of a subset whose character ranges the screen's texts touch.
 
 /** The subsets kept whatever the texts say: the scripts in which players type their names. */
-const TYPED_SUBSET = /-latin(?:-ext)?-\d+-(?:normal|italic)-/;
+const TYPED_SUBSET = /-latin(?:-ext)?-(?:\d+|wght)-(?:normal|italic)-/;
 /** Below this the typed subsets cover every character. */
 const TYPED_LIMIT = 0x250;
 

@@ -1,6 +1,5 @@
-import '@fontsource/montserrat/700.css';
-import '@fontsource/montserrat/800.css';
-import '@fontsource/montserrat/900.css';
+// one variable face for the three weights the screen uses (700, 800, 900), a third lighter than three files
+import '@fontsource-variable/montserrat/wght.css';
 import './cube.css';
 import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { Game } from './Game.ts';
