@@ -69,6 +69,8 @@ export class Game {
     this.transition.init();
     this.storage.loadGame();
     this.scores.calcStats();
+    // the cube is drawn once unseen at the start, so that its entrance begins without a stall
+    this.world.prepare(this.cube.object);
 
     this.later(500, () => {
       this.transition.float();

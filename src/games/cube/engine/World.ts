@@ -1,4 +1,4 @@
-import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
+import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer, type Object3D } from 'three';
 import { createFrameLoop, type FrameLoop } from '../../../platform/frameLoop.ts';
 import { Tweens } from './Tween.ts';
 import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
@@ -55,6 +55,8 @@ export class World {
   rect = { left: 0, top: 0, width: 1, height: 1 };
   /** The size the renderer last drew at, as "width×height"; empty before the first fit. */
   private fitted = '';
+  /** Hidden objects to draw once, unseen, in the next frame (see `prepare`). */
+  private readonly unseen: Object3D[] = [];
 
   private readonly game: WorldHost;
   private readonly container: HTMLElement;
@@ -109,6 +111,27 @@ export class World {
     this.rect = { left: rect.left, top: rect.top, width: rect.width || this.width, height: rect.height || this.height };
   }
 
+  /**
+   * Has the next frame draw `object` once where nothing reaches the screen, even while it is
+   * hidden: the GPU then makes its programs at the start, and not in the first frame of the
+   * animation that shows it, which would stall.
+   */
+  prepare(object: Object3D): void {
+    this.unseen.push(object);
+  }
+
+  private drawUnseen(renderer: WebGLRenderer): void {
+    const shown = this.unseen.map((object) => object.visible);
+    for (const object of this.unseen) object.visible = true;
+    // an empty scissor box: every draw is made and no pixel is written, the clear's included
+    renderer.setScissorTest(true);
+    renderer.setScissor(0, 0, 0, 0);
+    renderer.render(this.scene, this.camera);
+    renderer.setScissorTest(false);
+    this.unseen.forEach((object, i) => (object.visible = shown[i] ?? false));
+    this.unseen.length = 0;
+  }
+
   private measure(): void {
     this.width = Math.max(1, this.container.clientWidth || window.innerWidth);
     this.height = Math.max(1, this.container.clientHeight || window.innerHeight);
@@ -118,7 +141,11 @@ export class World {
     this.tweens.update(time);
     this.game.update(time);
     // without a renderer the scene's transforms still follow, so picking stays right
-    if (this.renderer) this.renderer.render(this.scene, this.camera);
-    else this.scene.updateMatrixWorld();
+    if (this.renderer) {
+      if (this.unseen.length > 0) this.drawUnseen(this.renderer);
+      this.renderer.render(this.scene, this.camera);
+    } else {
+      this.scene.updateMatrixWorld();
+    }
   }
 }
