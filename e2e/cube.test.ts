@@ -142,15 +142,20 @@ function recogniseScramble(record: string, size: number, dificulty: number): Scr
   throw new Error('scramble not recognised');
 }
 
-/** The pixels of the middle of the screen, where the cube stands in play (the timer and the buttons are outside). */
-async function cubePixels(page: Page): Promise<Uint8ClampedArray> {
-  const { width, height } = page.viewportSize()!;
-  const clip = { x: Math.round(width * 0.1), y: Math.round(height * 0.25), width: Math.round(width * 0.8), height: Math.round(height * 0.5) };
+/** The screenshot's pixels (of `clip` alone, if given), with its size in device pixels. */
+async function screenPixels(page: Page, clip?: { x: number; y: number; width: number; height: number }): Promise<{ pixels: Uint8ClampedArray; width: number; height: number }> {
   const image = await loadImage(await page.screenshot({ clip }));
   const canvas = createCanvas(image.width, image.height);
   const context = canvas.getContext('2d');
   context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, image.width, image.height).data;
+  return { pixels: context.getImageData(0, 0, image.width, image.height).data, width: image.width, height: image.height };
+}
+
+/** The pixels of the middle of the screen, where the cube stands in play (the timer and the buttons are outside). */
+async function cubePixels(page: Page): Promise<Uint8ClampedArray> {
+  const { width, height } = page.viewportSize()!;
+  const clip = { x: Math.round(width * 0.1), y: Math.round(height * 0.25), width: Math.round(width * 0.8), height: Math.round(height * 0.5) };
+  return (await screenPixels(page, clip)).pixels;
 }
 
 /** The share of pixels that differ clearly between two pictures of the same size. */
@@ -168,12 +173,7 @@ function differingShare(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
  * along each row of the middle of the screen: the share of those meeting points that are dark.
  */
 async function darkRimShare(page: Page): Promise<number> {
-  const image = await loadImage(await page.screenshot());
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  const { width, height } = image;
-  const pixels = context.getImageData(0, 0, width, height).data;
+  const { pixels, width, height } = await screenPixels(page);
   const at = (x: number, y: number): [number, number, number] => {
     const i = (y * width + x) * 4;
     return [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
@@ -210,12 +210,7 @@ async function darkBox(page: Page): Promise<{ centerX: number; centerY: number; 
       .map((element) => element.getBoundingClientRect())
       .map(({ left, right, top, bottom }) => ({ left, right, top, bottom })),
   );
-  const image = await loadImage(await page.screenshot());
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  const { width, height } = image;
-  const pixels = context.getImageData(0, 0, width, height).data;
+  const { pixels, width, height } = await screenPixels(page);
   const scale = width / page.viewportSize()!.width;
   const isCovered = (x: number, y: number): boolean =>
     covered.some((rect) => x >= rect.left * scale && x <= rect.right * scale && y >= rect.top * scale && y <= rect.bottom * scale);
@@ -730,11 +725,8 @@ test.describe('settings', () => {
 
   /** How many clearly coloured pixels of each sticker hue the upper half of the screen shows. */
   async function stickerHueCounts(page: Page): Promise<Record<keyof typeof STICKER_HUES, number>> {
-    const image = await loadImage(await page.screenshot());
-    const canvas = createCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, Math.floor(image.height / 2)).data;
+    const screen = await screenPixels(page);
+    const pixels = screen.pixels.subarray(0, screen.width * Math.floor(screen.height / 2) * 4);
     const counts = { red: 0, orange: 0, yellow: 0, green: 0, blue: 0 };
     const hsl = { h: 0, s: 0, l: 0 };
     for (let i = 0; i + 2 < pixels.length; i += 4) {
