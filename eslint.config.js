@@ -1,23 +1,31 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { SCREEN_ROW_HINT, SCREENS } from './screens.js';
 
-const GAMES = ['cube', 'mines', 'racer', 'spacerun', 'tower'];
-const HUB = ['home', 'catalogue', 'about', 'social'];
+/** Every folder below src/hub/ and src/games/ is one screen of the table, and each screen of the table is one folder. */
+function screenFolders() {
+  const listed = new Set(SCREENS.map((screen) => screen.folder));
+  for (const family of ['src/hub', 'src/games']) {
+    for (const folder of readdirSync(join(import.meta.dirname, family), { withFileTypes: true })) {
+      const path = `${family}/${folder.name}`;
+      if (folder.isDirectory() && !listed.has(path)) {
+        throw new Error(`${path}/ is a screen that screens.js does not list, so lint keeps no layout for it: add its row with folder: '${path}' (a row is ${SCREEN_ROW_HINT})`);
+      }
+    }
+  }
+  return SCREENS.map((screen) => screen.folder);
+}
 
 /** Each screen reaches only its own folder, the platform, and its own small asset tables. */
 const screenZones = [
-  ...GAMES.map((game) => ({
-    target: `./src/games/${game}`,
+  ...screenFolders().map((folder) => ({
+    target: `./${folder}`,
     from: './src',
-    except: [`./games/${game}`, './platform'],
-    message: 'a game imports only from its own folder and src/platform/',
-  })),
-  ...HUB.map((screen) => ({
-    target: `./src/hub/${screen}`,
-    from: './src',
-    except: [`./hub/${screen}`, './platform'],
+    except: [`./${folder.slice('src/'.length)}`, './platform'],
     message: 'a screen imports only from its own folder and src/platform/',
   })),
   {
@@ -64,7 +72,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['assets/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
+    files: ['assets/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'screens.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

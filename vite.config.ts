@@ -6,15 +6,15 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { APP_FILES } from './assets/app/files.ts';
 import { keptFontFiles } from './assets/app/fontFiles.ts';
 import { PALETTE as HOME_PALETTE } from './assets/home/palette.ts';
-import { screens } from './assets/index.ts';
+import { loadScreenAssets } from './assets/index.ts';
 import { buildPublicDir } from './assets/pipeline.ts';
+import { SCREEN_ROW_HINT, SCREENS } from './screens.js';
+import { PORTAL_ORIGIN } from './src/hub/catalogue/portal.ts';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 const pagesDir = join(projectRoot, 'pages');
 const outDir = resolve(projectRoot, process.env.OUT_DIR ?? 'dist');
 
-/** The games portal's server, which receives the catalogue's landing report. */
-const PORTAL_ORIGIN = 'https://brontle.example';
 
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -41,6 +41,23 @@ function findPages(dir: string): Record<string, string> {
   return inputs;
 }
 
+/** The pages, each of them a screen of the table and each screen of the table a page. */
+function screenPages(): Record<string, string> {
+  const pages = findPages(pagesDir);
+  const addresses = new Set(SCREENS.map((screen) => screen.address));
+  for (const [key, file] of Object.entries(pages)) {
+    const folder = relative(pagesDir, join(file, '..'));
+    const address = folder === '' ? '/' : `/${folder}/`;
+    if (!addresses.has(address)) {
+      throw new Error(`pages/${relative(pagesDir, file)} is a screen that screens.js does not list: add its row with address: '${address}' (a row is ${SCREEN_ROW_HINT})`);
+    }
+    addresses.delete(address);
+    pages[key] = file;
+  }
+  for (const address of addresses) throw new Error(`screens.js lists the address ${address}, which has no page: add pages${address}index.html`);
+  return pages;
+}
+
 function generatedAssets(): Plugin {
   return {
     name: 'zelvo-generated-assets',
@@ -51,7 +68,7 @@ function generatedAssets(): Plugin {
         assetsDir: join(projectRoot, 'assets'),
         cacheDir: join(projectRoot, 'node_modules/.cache/zelvo-assets/screens'),
         publicDir,
-        screens,
+        screens: await loadScreenAssets(),
       });
       return { publicDir };
     },
@@ -157,7 +174,7 @@ export default defineConfig(({ isPreview }) => ({
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
-    rollupOptions: { input: findPages(pagesDir) },
+    rollupOptions: { input: screenPages() },
   },
   worker: { format: 'es' },
 }));

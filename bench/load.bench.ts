@@ -1,18 +1,7 @@
 import { loadavg } from 'node:os';
 import { test, type Page } from '@playwright/test';
+import { SCREENS } from '../screens.js';
 
-/** Every screen, as a phone opens it for the first time. */
-const SCREENS = [
-  { name: 'home', path: '/' },
-  { name: 'catalogue', path: '/games/' },
-  { name: 'social', path: '/social/' },
-  { name: 'about', path: '/about/' },
-  { name: 'cube', path: '/games/game/cube/' },
-  { name: 'mines', path: '/games/game/mines/' },
-  { name: 'racer', path: '/games/game/racer/' },
-  { name: 'spacerun', path: '/games/game/spacerun/' },
-  { name: 'tower', path: '/games/game/tower/' },
-] as const;
 
 /** A slow mobile connection and a mid-range phone's CPU, as load audits assume. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -85,7 +74,7 @@ test('first and largest paint, bytes before it and main-thread time at rest, per
     await session.send('Network.setCacheDisabled', { cacheDisabled: true });
     await session.send('Network.emulateNetworkConditions', NETWORK);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const response = await page.goto(screen.path, { waitUntil: 'load', timeout: 60_000 }).catch(() => null);
+    const response = await page.goto(screen.address, { waitUntil: 'load', timeout: 60_000 }).catch(() => null);
     if (!response?.ok()) {
       rows.push([screen.name, 'not built']);
       await context.close();

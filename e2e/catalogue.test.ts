@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 
 const CATALOGUE = '/games/';
 
@@ -25,7 +26,7 @@ const TILE_NAMES = [
   'Puzzle Paws',
   'Neon Serpent',
 ];
-const LANDING_URL = 'https://brontle.example/landing_json.php';
+const LANDING_URL = LANDING_REPORT.url;
 
 /** Waits until the tiles' entrance and any label transition have run out, so boxes are at rest. */
 async function settle(page: Page): Promise<void> {

@@ -3,6 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { APP_FILES } from '../assets/app/files.ts';
+import { SCREENS as SCREEN_TABLE } from '../screens.js';
+import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 import { launchOptions } from './browser.ts';
 import { buildChangedApp, projectRoot, startBuildServer } from './buildServer.ts';
 import { expect, test } from './fixtures';
@@ -12,7 +14,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const BUILD_DIR = join(projectRoot, process.env.OUT_DIR ?? 'dist');
 const AUDIO_FILE = /\.(?:mp3|ogg|wav|m4a)$/;
-const LANDING_URL = 'https://brontle.example/landing_json.php';
+const LANDING_URL = LANDING_REPORT.url;
 
 /** The parts of Howler's global state read here; a screen without sound has none. */
 interface HowlerWindow {
@@ -24,8 +26,7 @@ interface RacerWindow {
   veltraceTest?: { layer?: () => string };
 }
 
-interface Screen {
-  path: string;
+interface Walk {
   /** Runs before the screen opens. */
   before?: (tab: Page) => Promise<void>;
   /** Loads sounds or music that must come from the worker. */
@@ -39,10 +40,9 @@ async function tapAt(tab: Page, touch: boolean, x: number, y: number): Promise<v
   else await tab.mouse.click(x, y);
 }
 
-/** Every built-in screen, with a few moves of play; a new screen is one more line. */
-const SCREENS: readonly Screen[] = [
-  {
-    path: '/',
+/** A few moves of play on every screen of the table, by its name. */
+const WALKS: Readonly<Record<string, Walk>> = {
+  home: {
     sounds: true,
     play: async (tab) => {
       await expect(tab.locator('html')).toHaveClass(/page-loaded/);
@@ -50,8 +50,7 @@ const SCREENS: readonly Screen[] = [
       await expect.poll(() => tab.evaluate(() => (window as HowlerWindow).Howler?._howls.some((howl) => howl.playing()))).toBe(true);
     },
   },
-  {
-    path: '/games/',
+  catalogue: {
     sounds: false,
     play: async (tab) => {
       await expect(tab.locator('.tile')).toHaveCount(18);
@@ -60,16 +59,14 @@ const SCREENS: readonly Screen[] = [
         .toBe(true);
     },
   },
-  {
-    path: '/social/',
+  'coming-soon': {
     sounds: false,
     play: async (tab) => {
       await tab.clock.runFor(500);
       await expect(tab.locator('canvas.dots')).toBeVisible();
     },
   },
-  {
-    path: '/about/',
+  about: {
     sounds: false,
     play: async (tab) => {
       await expect(tab.locator('html')).toHaveClass(/\banim\b/);
@@ -78,8 +75,7 @@ const SCREENS: readonly Screen[] = [
         .toBe(true);
     },
   },
-  {
-    path: '/games/game/cube/',
+  cube: {
     sounds: false,
     play: async (tab, touch) => {
       await tab.clock.pauseAt(Date.now() + 1000);
@@ -92,8 +88,7 @@ const SCREENS: readonly Screen[] = [
       await expect(tab.locator('.text--title')).toBeHidden();
     },
   },
-  {
-    path: '/games/game/mines/',
+  minesweeper: {
     sounds: true,
     play: async (tab, touch) => {
       await tab.clock.pauseAt(Date.now() + 60_000);
@@ -106,8 +101,7 @@ const SCREENS: readonly Screen[] = [
       await expect.poll(() => tab.locator('#gameBoard .tile.clicked').count()).toBeGreaterThan(0);
     },
   },
-  {
-    path: '/games/game/racer/',
+  racer: {
     sounds: false,
     // the screen's test view tells which layer is up
     before: async (tab) => {
@@ -120,8 +114,7 @@ const SCREENS: readonly Screen[] = [
         .toBe('MenuLayer');
     },
   },
-  {
-    path: '/games/game/spacerun/',
+  'space runner': {
     sounds: false,
     play: async (tab) => {
       await tab.locator('#start').click();
@@ -129,8 +122,7 @@ const SCREENS: readonly Screen[] = [
       await expect(tab.locator('#play')).toBeVisible();
     },
   },
-  {
-    path: '/games/game/tower/',
+  tower: {
     sounds: false,
     play: async (tab) => {
       await tab.clock.pauseAt(Date.now() + 60_000);
@@ -141,7 +133,14 @@ const SCREENS: readonly Screen[] = [
       await expect(tab.locator('#container')).toHaveClass(/playing|ended/);
     },
   },
-];
+};
+
+/** Every screen, as the table lists them, with its walk; a screen without one fails here. */
+const SCREENS = SCREEN_TABLE.map(({ name, address }) => {
+  const walk = WALKS[name];
+  if (!walk) throw new Error(`the offline walk has no moves for the ${name} screen: add them to WALKS`);
+  return { ...walk, path: address };
+});
 
 /** Opens a screen (the home screen unless told) and waits until the app's worker has kept every file and controls it. */
 async function installApp(page: Page, address = '/'): Promise<void> {

@@ -1,21 +1,9 @@
+import { SCREENS } from '../screens.js';
 import { expect, test } from './fixtures';
-
-/** Every screen, with the address it opens at. */
-const SCREENS = [
-  ['home', '/'],
-  ['catalogue', '/games/'],
-  ['coming-soon', '/social/'],
-  ['about', '/about/'],
-  ['cube', '/games/game/cube/'],
-  ['minesweeper', '/games/game/mines/'],
-  ['racer', '/games/game/racer/'],
-  ['space runner', '/games/game/spacerun/'],
-  ['tower', '/games/game/tower/'],
-] as const;
 
 // a screen whose first content only fades in from nothing records no paint at all,
 // so neither an audit nor a real phone's field data can tell how fast it opens
-for (const [name, path] of SCREENS) {
+for (const { name, address: path } of SCREENS) {
   test(`the ${name} screen records a first and a largest contentful paint`, async ({ page }) => {
     await page.addInitScript(() => {
       const seen: string[] = [];

@@ -1,7 +1,5 @@
-import { onLeave, type PageHost } from './page.ts';
-
 /** What the frame loop needs of the window. */
-export interface FrameHost extends PageHost {
+export interface FrameScheduler {
   requestAnimationFrame(callback: (time: number) => void): number;
   cancelAnimationFrame(handle: number): void;
 }
@@ -14,23 +12,28 @@ export interface FrameLoop {
   readonly running: boolean;
 }
 
+/** A loop that its owner can also end for good: no start brings it back. */
+export interface EndableFrameLoop extends FrameLoop {
+  end(): void;
+}
+
 /**
  * Calls `onFrame` once per displayed frame with the frame's own timestamp
- * (milliseconds, the clock of `performance.now()`). It stops for good when the
- * page is left. The callback is bound once, so a running loop allocates nothing.
+ * (milliseconds, the clock of `performance.now()`). The callback is bound once,
+ * so a running loop allocates nothing.
  */
-export function createFrameLoop(onFrame: (time: number) => void, host: FrameHost = window): FrameLoop {
+export function createFrameLoop(onFrame: (time: number) => void, host: FrameScheduler = window): EndableFrameLoop {
   let handle = 0;
   let running = false;
-  let left = false;
+  let ended = false;
   const tick = (time: number): void => {
     if (!running) return;
     handle = host.requestAnimationFrame(tick);
     onFrame(time);
   };
-  const loop: FrameLoop = {
+  const loop: EndableFrameLoop = {
     start() {
-      if (running || left) return;
+      if (running || ended) return;
       running = true;
       handle = host.requestAnimationFrame(tick);
     },
@@ -39,13 +42,13 @@ export function createFrameLoop(onFrame: (time: number) => void, host: FrameHost
       running = false;
       host.cancelAnimationFrame(handle);
     },
+    end() {
+      ended = true;
+      loop.stop();
+    },
     get running() {
       return running;
     },
   };
-  onLeave(() => {
-    left = true;
-    loop.stop();
-  }, host);
   return loop;
 }

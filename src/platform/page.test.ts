@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFrameLoop, type FrameHost } from './frameLoop.ts';
-import { restartAfterReturn } from './page.ts';
+import { createFrameLoop, type FrameScheduler } from './frameLoop.ts';
+import { restartAfterReturn, type PageHost } from './page.ts';
+import { createScope, runScreen } from './screen.ts';
 
 /** A window stand-in whose frames and page events the test hands out. */
-function fakeWindow(): FrameHost & { frame(time: number): void; emit(type: 'pagehide' | 'pageshow', persisted: boolean): void; reload: ReturnType<typeof vi.fn> } {
+function fakeWindow(): FrameScheduler & PageHost & { frame(time: number): void; emit(type: 'pagehide' | 'pageshow', persisted: boolean): void; reload: ReturnType<typeof vi.fn> } {
   const listeners: Record<string, ((event: PageTransitionEvent) => void)[]> = { pagehide: [], pageshow: [] };
   let pending: ((time: number) => void) | null = null;
   const reload = vi.fn();
@@ -47,18 +48,65 @@ describe('frame loop', () => {
     expect(times).toEqual([16, 33, 66]);
   });
 
-  it('stops for good when the page is left', () => {
+  it('stops for good when ended', () => {
     const host = fakeWindow();
     const times: number[] = [];
     const loop = createFrameLoop((time) => times.push(time), host);
     loop.start();
     host.frame(16);
-    host.emit('pagehide', true);
+    loop.end();
     host.frame(33);
     loop.start();
     host.frame(50);
     expect(times).toEqual([16]);
     expect(loop.running).toBe(false);
+  });
+});
+
+describe('screen scope', () => {
+  it('ends its listeners, timers and frame loops in one call, and makes only ended loops after it', () => {
+    vi.useFakeTimers();
+    try {
+      const host = fakeWindow();
+      const scope = createScope({ setTimeout, clearTimeout, setInterval, clearInterval, now: () => Date.now() }, host);
+      const target = new EventTarget();
+      const heard: string[] = [];
+      target.addEventListener('ping', () => heard.push('ping'), { signal: scope.signal });
+      scope.clock.after(100, () => heard.push('delay'));
+      scope.clock.every(100, () => heard.push('repeat'));
+      const loop = scope.frameLoop((time) => heard.push(`frame ${time}`));
+      loop.start();
+      host.frame(16);
+      target.dispatchEvent(new Event('ping'));
+      scope.end();
+      target.dispatchEvent(new Event('ping'));
+      vi.advanceTimersByTime(1000);
+      host.frame(33);
+      loop.start();
+      host.frame(50);
+      const late = scope.frameLoop((time) => heard.push(`late ${time}`));
+      late.start();
+      host.frame(66);
+      expect(heard).toEqual(['frame 16', 'ping']);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('screen runner', () => {
+  it('starts the screen once, then on leaving calls its teardown before the scope ends', () => {
+    const host = fakeWindow();
+    const order: string[] = [];
+    runScreen((scope) => {
+      order.push('made');
+      scope.signal.addEventListener('abort', () => order.push('scope ended'));
+      return { start: () => order.push('start'), leave: () => order.push('leave') };
+    }, host);
+    host.emit('pagehide', true);
+    host.emit('pagehide', false);
+    expect(order).toEqual(['made', 'start', 'leave', 'scope ended']);
   });
 });
 

@@ -5,7 +5,7 @@ import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import { onLeave, restartAfterReturn } from '../../platform/page.ts';
 import { createStorage } from '../../platform/storage.ts';
 import { howlerFiles } from './audio/howlerFiles.ts';
-import { createClock } from './clock.ts';
+import { createClock } from '../../platform/clock.ts';
 import { findElements, MinesScreen } from './screen.ts';
 
 /** No touch reaches the system: no long-press menu, selection, scrolling or zoom. */

@@ -3,7 +3,7 @@
 import type { ScreenStorage } from '../../platform/storage.ts';
 import type { SoundId } from './audio/effects.ts';
 import { Sound, type AudioFiles, type SettingKind, type VisibilitySource } from './audio/sound.ts';
-import type { Clock, TimerHandle } from './clock.ts';
+import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import { fillBoard, generateGrid, setDifficulty, setGameParams } from './rules/board.ts';
 import { createGameState, type GameState } from './rules/gameState.ts';
 import { highScoreSort, isHighScore, isScoreKey, loadHighScores, readScoreTable } from './rules/highScores.ts';

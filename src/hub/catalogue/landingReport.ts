@@ -1,4 +1,4 @@
-import { PORTAL_ORIGIN } from './tiles.ts';
+import { PORTAL_ORIGIN } from './portal.ts';
 
 /** The one request the catalogue sends: a form-encoded note to the portal that a campaign visitor landed. */
 export const LANDING_REPORT = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PORTAL_ORIGIN, TILES } from './tiles.ts';
+import { PORTAL_ORIGIN } from './portal.ts';
+import { TILES } from './tiles.ts';
 
 describe('catalogue tiles', () => {
   it('lists eighteen tiles with the built-in games at their positions', () => {

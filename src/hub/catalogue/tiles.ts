@@ -1,7 +1,5 @@
 import { CATALOGUE_FILES } from '../../../assets/catalogue/files.ts';
-
-/** The games portal that the catalogue belongs to; its outside entries live below this address. */
-export const PORTAL_ORIGIN = 'https://brontle.example';
+import { PORTAL_ORIGIN } from './portal.ts';
 
 /** Ribbon words as stored; the tile shows them in capitals. */
 export type Ribbon = 'Hot' | 'new';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createClock, pageTimers } from '../clock.ts';
+import { createClock, pageTimers } from '../../../platform/clock.ts';
 import { MUSIC_LOOP_MS, MusicLoop, type MusicFlags, type TrackEvents, type TrackPlayer } from './music.ts';
 
 /** A copy of the track that loads at once, or, with `holdLoading`, when the test says. */

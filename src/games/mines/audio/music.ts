@@ -1,5 +1,5 @@
 // The music loop: two players hold the same track and hand over before its end.
-import type { Clock, TimerHandle } from '../clock.ts';
+import type { Clock, TimerHandle } from '../../../platform/clock.ts';
 
 /** Loop point of the track, where the playing player cuts it and the other starts afresh. */
 export const MUSIC_LOOP_MS = 102_850;

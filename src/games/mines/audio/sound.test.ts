@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../../platform/memoryStorage.ts';
 import { createStorage, type ScreenStorage } from '../../../platform/storage.ts';
-import { createClock, pageTimers } from '../clock.ts';
+import { createClock, pageTimers } from '../../../platform/clock.ts';
 import { createGameState, type GameState } from '../rules/gameState.ts';
 import type { SoundId } from './effects.ts';
 import type { TrackPlayer } from './music.ts';

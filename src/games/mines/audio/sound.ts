@@ -1,7 +1,7 @@
 // Effects and music of the screen, and the two stored sound settings.
 import type { ScreenStorage } from '../../../platform/storage.ts';
 import { isBoolean, listOf } from '../../../platform/validators.ts';
-import type { Clock } from '../clock.ts';
+import type { Clock } from '../../../platform/clock.ts';
 import type { GameState } from '../rules/gameState.ts';
 import { SOUND_SETTINGS_KEY } from '../rules/storage.ts';
 import { EffectChannel, MAX_PLAYING, SOUND_IDS, type SoundId } from './effects.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createClock, pageTimers } from '../clock.ts';
+import { createClock, pageTimers } from '../../../platform/clock.ts';
 import { HOLD_REPEAT, TimedRepeat, type RepeatPace } from './timedRepeat.ts';
 
 let repeat: TimedRepeat;

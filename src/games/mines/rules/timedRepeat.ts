@@ -1,5 +1,5 @@
 // Hold-to-repeat for the arrows of the name entry and the custom setup; one runs at a time.
-import type { Clock, TimerHandle } from '../clock.ts';
+import type { Clock, TimerHandle } from '../../../platform/clock.ts';
 
 export interface RepeatPace {
   interval: number;

@@ -1,6 +1,6 @@
 // The board on screen: tiles with their tags as state, presses on them, the reveal and the flag counter.
 import type { SoundId } from '../audio/effects.ts';
-import type { Clock, TimerHandle } from '../clock.ts';
+import type { Clock, TimerHandle } from '../../../platform/clock.ts';
 import { islandTag } from '../rules/board.ts';
 import { LAYOUTS, tileSizes, type Layout } from '../rules/boardSizes.ts';
 import type { GameState } from '../rules/gameState.ts';

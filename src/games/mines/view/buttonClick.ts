@@ -1,4 +1,4 @@
-import type { Clock } from '../clock.ts';
+import type { Clock } from '../../../platform/clock.ts';
 import type { SoundId } from '../audio/effects.ts';
 import { EASING } from './easing.ts';
 

@@ -1,5 +1,5 @@
 // The timed pig displays at the end of a game.
-import type { Clock } from '../clock.ts';
+import type { Clock } from '../../../platform/clock.ts';
 import { EASING } from './easing.ts';
 import { wakePigFace } from './pigDrawing.ts';
 

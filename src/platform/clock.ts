@@ -1,10 +1,10 @@
-// The screen's one clock: every delay, repeat and reading of the time goes through it,
-// so tests can drive it and leaving the page can cancel whatever is still pending.
+// A screen's one clock: every delay, repeat and reading of the time goes through it,
+// so tests can drive it and leaving the screen cancels whatever is still pending.
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
 /** The timer functions of the page; unit tests hand in Vitest's fake ones. */
-export interface TimerHost {
+export interface TimerFunctions {
   setTimeout(action: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle | undefined): void;
   setInterval(action: () => void, ms: number): TimerHandle;
@@ -22,7 +22,7 @@ export interface Clock {
   cancelAll(): void;
 }
 
-export function pageTimers(): TimerHost {
+export function pageTimers(): TimerFunctions {
   return {
     setTimeout: (action, ms) => setTimeout(action, ms),
     clearTimeout: (handle) => clearTimeout(handle),
@@ -32,7 +32,7 @@ export function pageTimers(): TimerHost {
   };
 }
 
-export function createClock(host: TimerHost = pageTimers()): Clock {
+export function createClock(host: TimerFunctions = pageTimers()): Clock {
   const delays = new Set<TimerHandle>();
   const repeats = new Set<TimerHandle>();
   return {
