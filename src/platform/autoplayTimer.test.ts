@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutoplayTimer, holdWhileHidden, type Timers } from './autoplayTimer';
-
-const fakeTimers: Timers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+import { AutoplayTimer, holdWhileHidden } from './autoplayTimer';
+import { createClock, pageTimers } from './clock.ts';
 
 describe('autoplay timer', () => {
   let changes: number[];
@@ -14,7 +9,7 @@ describe('autoplay timer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     changes = [];
-    timer = new AutoplayTimer(() => changes.push(Date.now()), 3500, fakeTimers);
+    timer = new AutoplayTimer(() => changes.push(Date.now()), 3500, createClock({ ...pageTimers(), now: () => Date.now() }));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -66,13 +61,14 @@ describe('autoplay timer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('holds while the page is hidden and lets go of the page when released', () => {
+  it('holds while the page is hidden and lets go of the page when the screen ends', () => {
     const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
     const show = (state: DocumentVisibilityState): void => {
       page.visibilityState = state;
       page.dispatchEvent(new Event('visibilitychange'));
     };
-    const release = holdWhileHidden(timer, page as unknown as Document);
+    const screen = new AbortController();
+    holdWhileHidden(timer, page as unknown as Document, screen.signal);
     timer.restart();
     vi.advanceTimersByTime(1000);
     show('hidden');
@@ -82,10 +78,10 @@ describe('autoplay timer', () => {
     vi.advanceTimersByTime(2500);
     expect(changes).toEqual([63_500]);
 
-    release();
+    screen.abort();
     timer.restart();
     show('hidden');
     vi.advanceTimersByTime(3500);
-    expect(changes, 'released: a hidden page no longer holds it').toEqual([63_500, 67_000]);
+    expect(changes, 'the screen ended: a hidden page no longer holds it').toEqual([63_500, 67_000]);
   });
 });

@@ -1,22 +1,11 @@
-/** The timers a countdown runs on; a test hands in its own clock. */
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout>): void;
-  now(): number;
-}
-
-const pageTimers: Timers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => performance.now(),
-};
+import type { Clock, TimerHandle } from './clock.ts';
 
 /**
  * Counts down to a slider's next change with one timer, so the screen sleeps in
  * between: nothing runs on the frames while the slides rest.
  */
 export class AutoplayTimer {
-  private handle: ReturnType<typeof setTimeout> | null = null;
+  private handle: TimerHandle | undefined = undefined;
   private dueAt = 0;
   /** What was left of the countdown when it was paused; none while it runs or stands still. */
   private left: number | null = null;
@@ -24,7 +13,7 @@ export class AutoplayTimer {
   constructor(
     private readonly advance: () => void,
     private readonly delay: number,
-    private readonly timers: Timers = pageTimers,
+    private readonly clock: Clock,
   ) {}
 
   /** Counts the full delay from now. */
@@ -41,8 +30,8 @@ export class AutoplayTimer {
 
   /** Holds the countdown (while the page is hidden) and keeps what is left of it. */
   pause(): void {
-    if (this.handle === null) return;
-    this.left = Math.max(0, this.dueAt - this.timers.now());
+    if (this.handle === undefined) return;
+    this.left = Math.max(0, this.dueAt - this.clock.now());
     this.cancel();
   }
 
@@ -56,25 +45,27 @@ export class AutoplayTimer {
 
   private schedule(ms: number): void {
     this.cancel();
-    this.dueAt = this.timers.now() + ms;
-    this.handle = this.timers.setTimeout(() => {
-      this.handle = null;
+    this.dueAt = this.clock.now() + ms;
+    this.handle = this.clock.after(ms, () => {
+      this.handle = undefined;
       this.advance();
-    }, ms);
+    });
   }
 
   private cancel(): void {
-    if (this.handle !== null) this.timers.clearTimeout(this.handle);
-    this.handle = null;
+    this.clock.cancel(this.handle);
+    this.handle = undefined;
   }
 }
 
-/** Holds `timer` while `page` is hidden and goes on where it was once it shows again; returns the undoing. */
-export function holdWhileHidden(timer: AutoplayTimer, page: Document): () => void {
-  const onVisibility = (): void => {
-    if (page.visibilityState === 'hidden') timer.pause();
-    else timer.resume();
-  };
-  page.addEventListener('visibilitychange', onVisibility);
-  return () => page.removeEventListener('visibilitychange', onVisibility);
+/** Holds `timer` while `page` is hidden and goes on where it was once it shows again, until `signal` ends it. */
+export function holdWhileHidden(timer: AutoplayTimer, page: Document, signal: AbortSignal): void {
+  page.addEventListener(
+    'visibilitychange',
+    () => {
+      if (page.visibilityState === 'hidden') timer.pause();
+      else timer.resume();
+    },
+    { signal },
+  );
 }

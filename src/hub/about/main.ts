@@ -6,7 +6,7 @@ import './about.css';
 import type Swiper from 'swiper';
 import { ABOUT_FILES } from '../../../assets/about/files';
 import { assetUrl } from '../../platform/assets';
-import { onLeave, restartAfterReturn } from '../../platform/page';
+import { runScreen, type ScreenScope } from '../../platform/screen.ts';
 import { enterWhenLoaded } from './entry';
 import { hideHeaderOnScrollDown } from './header';
 import { Menu } from './menu';
@@ -39,6 +39,8 @@ class AboutScreen {
   private readonly sections = all('[data-reveal]');
   private slider: Swiper | null = null;
   private readonly teardowns: (() => void)[] = [];
+
+  constructor(private readonly scope: ScreenScope) {}
 
   start(): void {
     const pictures: Promise<void>[] = [];
@@ -96,21 +98,19 @@ class AboutScreen {
         prev: required('.slider-prev'),
       },
       this.motion,
+      this.scope,
     );
     const reveals = revealOnScroll(this.sections);
     this.teardowns.push(() => reveals.disconnect());
   }
 
-  stop(): void {
+  leave(): void {
     this.timers.clearAll();
     this.slider?.destroy(true, false);
     for (const teardown of this.teardowns) teardown();
   }
 }
 
-restartAfterReturn();
 // the entry, the slide reveals and the header are made for a visit that starts at the top
 history.scrollRestoration = 'manual';
-const screen = new AboutScreen();
-onLeave(() => screen.stop());
-screen.start();
+runScreen((scope) => new AboutScreen(scope));

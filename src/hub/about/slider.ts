@@ -2,6 +2,7 @@ import Swiper from 'swiper';
 import { Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import { AutoplayTimer, holdWhileHidden } from '../../platform/autoplayTimer';
+import type { ScreenScope } from '../../platform/screen.ts';
 import type { MotionPreference } from './motion';
 import { REVEALED } from './reveal';
 
@@ -29,7 +30,7 @@ function pictureOf(slide: HTMLElement): HTMLElement {
  * (stopped for the visit by a drag, an arrow or a bullet), height of the slide in view,
  * pictures interleaved, and each slide's texts revealed while it is the one in view.
  */
-export function createSlider(elements: SliderElements, motion: MotionPreference): Swiper {
+export function createSlider(elements: SliderElements, motion: MotionPreference, scope: Pick<ScreenScope, 'clock' | 'signal'>): Swiper {
   const pictures = new Map<HTMLElement, HTMLElement>();
   for (const slide of elements.slides) pictures.set(slide, pictureOf(slide));
 
@@ -39,12 +40,12 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
   const autoplay = new AutoplayTimer(() => {
     if (swiper.isEnd) swiper.slideTo(0, undefined, true, true);
     else swiper.slideNext(undefined, true, true);
-  }, AUTOPLAY_DELAY_MS);
+  }, AUTOPLAY_DELAY_MS, scope.clock);
   const stopForTheVisit = (): void => {
     stopped = true;
     autoplay.stop();
   };
-  const release = holdWhileHidden(autoplay, elements.container.ownerDocument);
+  holdWhileHidden(autoplay, elements.container.ownerDocument, scope.signal);
 
   const showOnly = (active: number): void => {
     elements.slides.forEach((slide, index) => slide.classList.toggle(REVEALED, index === active));
@@ -76,10 +77,7 @@ export function createSlider(elements: SliderElements, motion: MotionPreference)
         if (!stopped) autoplay.restart();
       },
       sliderFirstMove: stopForTheVisit,
-      destroy: () => {
-        stopForTheVisit();
-        release();
-      },
+      destroy: stopForTheVisit,
       activeIndexChange: (s) => showOnly(s.activeIndex),
       progress(s) {
         const shift = s.width * interleaveOffset;

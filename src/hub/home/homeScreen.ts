@@ -1,5 +1,6 @@
 import { HOME_FILES } from '../../../assets/home/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
+import type { ScreenScope } from '../../platform/screen.ts';
 import { barsHeight } from './barsHeight.ts';
 import { playUnlessSounding } from './clickSound.ts';
 import { equalizerAnimation, type Equalizer } from './equalizer.ts';
@@ -76,7 +77,7 @@ export class HomeScreen {
   private readonly slider: Slider;
   private readonly bars: Equalizer;
 
-  constructor(elements: HomeElements) {
+  constructor(elements: HomeElements, scope: ScreenScope) {
     const { root, equalizer, soundText } = elements;
     renderSlides(elements.slideWrapper);
     const buttonPicture = assetUrl(HOME_FILES.button);
@@ -96,7 +97,7 @@ export class HomeScreen {
       next: elements.next,
       prev: elements.prev,
       counterCurrent: elements.counterCurrent,
-    });
+    }, scope);
     this.bars = equalizerAnimation(equalizer, EQUALIZER_SPEED_MS, barsHeight);
 
     const opening = SLIDES[0];

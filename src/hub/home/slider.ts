@@ -1,6 +1,7 @@
 import Swiper from 'swiper';
 import { Navigation } from 'swiper/modules';
 import { AutoplayTimer, holdWhileHidden } from '../../platform/autoplayTimer.ts';
+import type { ScreenScope } from '../../platform/screen.ts';
 
 const SLIDE_CHANGE_MS = 1000;
 const AUTOPLAY_DELAY_MS = 3500;
@@ -35,7 +36,7 @@ export interface Slider {
 }
 
 /** Endless three-slide slider with autoplay, interleaved backgrounds and parallax content. */
-export function createSlider(elements: SliderElements): Slider {
+export function createSlider(elements: SliderElements, scope: Pick<ScreenScope, 'clock' | 'signal'>): Slider {
   const layers = new Map<HTMLElement, SlideLayers>();
   for (const slide of elements.container.querySelectorAll<HTMLElement>('.swiper-slide')) {
     const found = layersOf(slide);
@@ -49,8 +50,8 @@ export function createSlider(elements: SliderElements): Slider {
 
   // 3500 ms after every change has come to rest the next one starts, whatever moved the slides;
   // a finger on them holds it, and so does a hidden page
-  const autoplay = new AutoplayTimer(() => swiper.slideNext(), AUTOPLAY_DELAY_MS);
-  const release = holdWhileHidden(autoplay, elements.container.ownerDocument);
+  const autoplay = new AutoplayTimer(() => swiper.slideNext(), AUTOPLAY_DELAY_MS, scope.clock);
+  holdWhileHidden(autoplay, elements.container.ownerDocument, scope.signal);
 
   const swiper: Swiper = new Swiper(elements.container, {
     modules: [Navigation],
@@ -102,7 +103,6 @@ export function createSlider(elements: SliderElements): Slider {
   return {
     destroy() {
       autoplay.stop();
-      release();
       swiper.destroy(true, false);
     },
   };
