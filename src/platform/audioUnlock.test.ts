@@ -4,12 +4,11 @@ import { unlockAudioOnGesture, type GestureTarget, type ResumableAudio } from '.
 function fakeTarget(): GestureTarget & { gesture(type: string): void; count(): number } {
   const listeners = new Map<string, Set<() => void>>();
   return {
-    addEventListener(type, listener) {
+    addEventListener(type, listener, { signal }) {
       if (!listeners.has(type)) listeners.set(type, new Set());
+      if (signal?.aborted) return;
       listeners.get(type)?.add(listener);
-    },
-    removeEventListener(type, listener) {
-      listeners.get(type)?.delete(listener);
+      signal?.addEventListener('abort', () => listeners.get(type)?.delete(listener));
     },
     gesture(type) {
       for (const listener of [...(listeners.get(type) ?? [])]) listener();
@@ -39,7 +38,7 @@ describe('audio unlock', () => {
   it('resumes a suspended context on the first gesture, then stops listening', () => {
     const target = fakeTarget();
     const context = suspendedContext();
-    unlockAudioOnGesture(() => [context], target);
+    unlockAudioOnGesture(() => [context], new AbortController().signal, target);
     expect(context.resumes).toBe(0);
     target.gesture('touchend');
     expect(context.state).toBe('running');
@@ -59,7 +58,7 @@ describe('audio unlock', () => {
         return Promise.reject(new Error('not allowed'));
       },
     };
-    unlockAudioOnGesture(() => [late, stubborn], target);
+    unlockAudioOnGesture(() => [late, stubborn], new AbortController().signal, target);
     target.gesture('pointerdown');
     expect(refusals).toBe(1);
     late = suspendedContext();
@@ -67,5 +66,16 @@ describe('audio unlock', () => {
     expect(late.state).toBe('running');
     expect(refusals).toBe(2);
     expect(target.count()).toBeGreaterThan(0);
+  });
+
+  it('stops listening when the screen ends, though nothing ran yet', () => {
+    const target = fakeTarget();
+    const screen = new AbortController();
+    const context = suspendedContext();
+    unlockAudioOnGesture(() => [context], screen.signal, target);
+    screen.abort();
+    target.gesture('click');
+    expect(context.resumes).toBe(0);
+    expect(target.count()).toBe(0);
   });
 });

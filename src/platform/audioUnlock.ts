@@ -12,22 +12,20 @@ export interface ResumableAudio {
 
 export interface GestureTarget {
   addEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void;
-  removeEventListener(type: string, listener: () => void, options: EventListenerOptions): void;
 }
 
 /**
  * Resumes every audio context that `contexts` lists on each gesture until all of
  * them run; a context made later (Howler makes its own on first use) is picked up
- * at the next gesture. Returns a function that stops listening.
+ * at the next gesture. It stops listening once all run, or when `signal` ends.
  */
 export function unlockAudioOnGesture(
   contexts: () => readonly (ResumableAudio | null | undefined)[],
+  signal: AbortSignal,
   target: GestureTarget = window,
-): () => void {
-  const options = { capture: true, passive: true };
-  const stop = (): void => {
-    for (const type of GESTURES) target.removeEventListener(type, resume, options);
-  };
+): void {
+  const unlocked = new AbortController();
+  const options = { capture: true, passive: true, signal: AbortSignal.any([signal, unlocked.signal]) };
   function resume(): void {
     const all = contexts();
     let waiting = all.length === 0;
@@ -41,8 +39,7 @@ export function unlockAudioOnGesture(
         });
       }
     }
-    if (!waiting) stop();
+    if (!waiting) unlocked.abort();
   }
   for (const type of GESTURES) target.addEventListener(type, resume, options);
-  return stop;
 }

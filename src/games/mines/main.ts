@@ -23,7 +23,7 @@ function suppressTouchDefaults(): void {
 restartAfterReturn();
 suppressTouchDefaults();
 // the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
-unlockAudioOnGesture(() => [Howler.ctx]);
+unlockAudioOnGesture(() => [Howler.ctx], new AbortController().signal);
 // the audio library makes its context with the page, held back until the first gesture, though the effects load later
 Howler.volume();
 

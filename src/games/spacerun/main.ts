@@ -196,7 +196,7 @@ class Starvane {
     window.addEventListener('touchend', () => this.controls.touchEnd());
     window.addEventListener('touchcancel', () => this.controls.touchCancel());
 
-    unlockAudioOnGesture(() => [this.output]);
+    unlockAudioOnGesture(() => [this.output], new AbortController().signal);
     onLeave(() => {
       this.loop.stop();
       this.output?.close().catch(() => {

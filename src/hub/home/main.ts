@@ -6,13 +6,10 @@ import { findHomeElements, HomeScreen } from './homeScreen.ts';
 
 runScreen((scope) => {
   // Howler makes its context with the first player; until then there is nothing to resume
-  const stopUnlocking = unlockAudioOnGesture(() => [Howler.ctx]);
+  unlockAudioOnGesture(() => [Howler.ctx], scope.signal);
   const home = new HomeScreen(findHomeElements(document), scope);
   return {
     start: () => undefined,
-    leave: () => {
-      stopUnlocking();
-      home.leave();
-    },
+    leave: () => home.leave(),
   };
 });
