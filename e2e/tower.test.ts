@@ -228,6 +228,38 @@ test('the instructions hide once the fourth moving block is in play, for the res
   await expect(instructions).toHaveCSS('opacity', '0');
 });
 
+test('without WebGL the screen still opens on its sky and plays through its lines, drawing no blocks', async ({ page }) => {
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+      value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
+        return type.startsWith('webgl') ? null : Reflect.apply(original, this, [type, options]);
+      },
+    });
+  });
+  await open(page);
+  await expect(page.locator('#stage canvas')).toHaveCount(0);
+  await expect(page.locator('#start-button')).toHaveText('Start');
+  await expect(page.locator('#start-button')).toHaveCSS('opacity', '1');
+  const size = page.viewportSize();
+  if (!size) throw new Error('no viewport');
+  const shot = await loadImage(await page.screenshot({ clip: { x: size.width / 2 - 20, y: size.height * 0.7, width: 40, height: 40 } }));
+  const canvas = createCanvas(shot.width, shot.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(shot, 0, 0);
+  expect([...g.getImageData(20, 20, 1, 1).data.slice(0, 3)], 'the sky where the tower would stand').toEqual([0xf9, 0xed, 0x84]);
+
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('playing');
+  await expect(page.locator('#instructions')).toHaveCSS('opacity', '1');
+  await placeBlocks(page, 2);
+  await expect(score(page)).toHaveText('2');
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await expect(page.locator('.game-over h2')).toHaveText('Game Over');
+  await expect(page.locator('.game-over p').last()).toHaveCSS('opacity', '1');
+});
+
 test('a return through the back/forward cache starts the screen afresh, on its ready state', async ({ page }, info) => {
   await trackPageShows(page);
   await page.goto('/games/game/tower/');
@@ -249,10 +281,8 @@ function luminance([r = 0, g = 0, b = 0]: readonly number[]): number {
 }
 
 test('the top of the tower is drawn where the camera above the corner shows it: lit top, shaded side, sky above', async ({ page }) => {
-  // one fixed draw: every block enters from the low end, and the colours come out a clear sky blue
-  await page.addInitScript(() => {
-    Math.random = () => 0.12;
-  });
+  // a seed whose draws bring every block in from the low end, in a clear sky blue
+  await page.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1501 } }));
   await open(page);
   await page.keyboard.press('Space');
   await placeBlocks(page, 3);

@@ -1,6 +1,9 @@
 import { Easing } from '@tweenjs/tween.js';
 import { Group, type Mesh, type Object3D } from 'three';
-import { createFrameLoop } from '../../platform/frameLoop.ts';
+import { requireElement } from '../../platform/elements.ts';
+import type { FrameLoop } from '../../platform/frameLoop.ts';
+import { screenRandom } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { Block, type PlaceResult, type RandomSource } from './Block';
 import { BlockMeshes } from './BlockMesh';
@@ -22,7 +25,7 @@ const BLOCKS_BEFORE_HIDING_INSTRUCTIONS = 5;
 const HIDE = 'hide';
 const SPACE_KEY_CODE = 32;
 
-export interface GameElements {
+interface GameElements {
   /** carries the current state's name as its class; the overlays follow it */
   readonly container: HTMLElement;
   readonly stageHost: HTMLElement;
@@ -30,42 +33,49 @@ export interface GameElements {
   readonly instructions: HTMLElement;
 }
 
-export class Game {
+export class Game implements Screen {
   state: GameState = STATES.LOADING;
   readonly blocks: Block[] = [];
   readonly newBlocks = new Group();
   readonly placedBlocks = new Group();
   readonly choppedBlocks = new Group();
+  private readonly elements: GameElements;
   private readonly stage: Stage;
   private readonly meshes = new BlockMeshes();
   private readonly tweens: TweenGroup;
+  private readonly frames: FrameLoop;
   private movingMesh: Mesh | null = null;
   /** the number on screen; none yet until set-up shows the first */
   private score = -1;
   private readonly countdown = { value: 0 };
   /** the frame clock: milliseconds on the clock of `performance.now()` */
-  private frameTime = performance.now();
-  private readonly frames = createFrameLoop((time) => this.tick(time));
-  private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.code !== 'Space' && event.key !== ' ' && event.keyCode !== SPACE_KEY_CODE) return;
-    event.preventDefault();
-    this.onAction();
-  };
-  private readonly onClick = (): void => this.onAction();
-  private readonly onResize = (): void => this.stage.onResize();
+  private frameTime: number;
 
+  /** Builds the stage and the score, in the loading state; `start` brings the game to ready. */
   constructor(
-    private readonly elements: GameElements,
-    private readonly random: RandomSource = Math.random,
+    private readonly scope: ScreenScope,
+    root: ParentNode,
+    private readonly random: RandomSource = screenRandom(),
   ) {
+    this.elements = {
+      container: requireElement(root, '#container', HTMLElement),
+      stageHost: requireElement(root, '#stage', HTMLElement),
+      score: requireElement(root, '#score', HTMLElement),
+      instructions: requireElement(root, '#instructions', HTMLElement),
+    };
     this.elements.container.classList.add(this.state);
+    this.frameTime = scope.clock.now();
     // tweens started by a tap run on the time of the frame before it
     this.tweens = new TweenGroup(() => this.frameTime);
-    this.stage = new Stage(elements.stageHost, this.tweens);
+    this.frames = scope.frameLoop((time) => this.tick(time));
+    this.stage = new Stage(this.elements.stageHost, this.tweens);
     this.showScore(0);
     this.stage.add(this.newBlocks);
     this.stage.add(this.placedBlocks);
     this.stage.add(this.choppedBlocks);
+  }
+
+  start(): void {
     this.addBlock();
     this.listen();
     this.frames.start();
@@ -163,20 +173,25 @@ export class Game {
     this.stage.render();
   }
 
-  /** Ends the visit: no more frames or input, and the GPU's share is freed. */
+  /** Frees the GPU's share; the screen's frames and listeners end with its scope. */
   leave(): void {
-    this.frames.stop();
-    window.removeEventListener('keydown', this.onKey);
-    window.removeEventListener('click', this.onClick);
-    window.removeEventListener('resize', this.onResize);
     this.meshes.dispose();
     this.stage.dispose();
   }
 
   private listen(): void {
-    window.addEventListener('keydown', this.onKey);
-    window.addEventListener('click', this.onClick);
-    window.addEventListener('resize', this.onResize);
+    const options = { signal: this.scope.signal };
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.code !== 'Space' && event.key !== ' ' && event.keyCode !== SPACE_KEY_CODE) return;
+        event.preventDefault();
+        this.onAction();
+      },
+      options,
+    );
+    window.addEventListener('click', () => this.onAction(), options);
+    window.addEventListener('resize', () => this.stage.onResize(), options);
   }
 
   private lastBlock(): Block | null {

@@ -8,10 +8,35 @@ const CAMERA = { position: { x: 2, y: 2, z: 2 }, near: -100, far: 1000, aboveTar
 // three.js lights are physical: π brings them back to the classic scale, where 1 lights a face fully
 const LIGHT_SCALE = Math.PI;
 const LIGHTS = { directional: 0.5, directionalHeight: 499, ambient: 0.4 } as const;
+// what three.js asks of the context for an antialiased renderer, so that it takes this one as made
+const CONTEXT_ATTRIBUTES = {
+  alpha: true,
+  depth: true,
+  stencil: false,
+  antialias: true,
+  premultipliedAlpha: true,
+  preserveDrawingBuffer: false,
+  powerPreference: 'default',
+  failIfMajorPerformanceCaveat: false,
+} as const;
 
-/** The 3D stage: a full-screen orthographic view from above one corner of the tower. */
+/**
+ * The antialiased renderer on a canvas of its own, or null when the device gives no
+ * WebGL 2 context: asking first keeps three.js from logging its failure and throwing.
+ */
+function createRenderer(): WebGLRenderer | null {
+  const canvas = document.createElement('canvas');
+  canvas.style.display = 'block';
+  if (!canvas.getContext('webgl2', CONTEXT_ATTRIBUTES)) return null;
+  return new WebGLRenderer({ canvas, antialias: true });
+}
+
+/**
+ * The 3D stage: a full-screen orthographic view from above one corner of the tower.
+ * Without WebGL it draws nothing and the page's sky shows; the camera still follows the game.
+ */
 export class Stage {
-  private readonly renderer: WebGLRenderer;
+  private readonly renderer: WebGLRenderer | null;
   private readonly scene = new Scene();
   private readonly camera: OrthographicCamera;
   private cameraMove: Tween<Vector3> | null = null;
@@ -20,10 +45,12 @@ export class Stage {
     host: HTMLElement,
     private readonly tweens: TweenGroup,
   ) {
-    this.renderer = new WebGLRenderer({ antialias: true });
-    this.renderer.setClearColor(new Color(BACKGROUND), 1);
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio, 2));
-    host.appendChild(this.renderer.domElement);
+    this.renderer = createRenderer();
+    if (this.renderer) {
+      this.renderer.setClearColor(new Color(BACKGROUND), 1);
+      this.renderer.setPixelRatio(Math.min(window.devicePixelRatio, 2));
+      host.appendChild(this.renderer.domElement);
+    }
 
     this.camera = new OrthographicCamera(-1, 1, 1, -1, CAMERA.near, CAMERA.far);
     this.camera.position.set(CAMERA.position.x, CAMERA.position.y, CAMERA.position.z);
@@ -37,7 +64,7 @@ export class Stage {
   }
 
   render(): void {
-    this.renderer.render(this.scene, this.camera);
+    this.renderer?.render(this.scene, this.camera);
   }
 
   add(object: Object3D): void {
@@ -61,14 +88,14 @@ export class Stage {
   /** Lets go of the drawing surface's GPU context. */
   dispose(): void {
     this.cameraMove?.stop();
-    this.renderer.dispose();
-    this.renderer.forceContextLoss();
+    this.renderer?.dispose();
+    this.renderer?.forceContextLoss();
   }
 
   onResize(): void {
     const width = window.innerWidth;
     const height = window.innerHeight;
-    this.renderer.setSize(width, height);
+    this.renderer?.setSize(width, height);
     this.camera.left = -width / PIXELS_PER_VIEW_UNIT;
     this.camera.right = width / PIXELS_PER_VIEW_UNIT;
     this.camera.top = height / PIXELS_PER_VIEW_UNIT;
