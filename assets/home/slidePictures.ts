@@ -290,7 +290,6 @@ function aboutScene(g: Paint): void {
 /** The scenes of slides 1, 2 and 3. */
 const SCENES = [gamesScene, socialScene, aboutScene] as const;
 
-/** One picture per slide, in slide order. */
 /** One slide's picture in every encoding and cut the screen offers. */
 export interface SlidePicture {
   jpeg: Uint8Array;
@@ -310,19 +309,23 @@ function resized(source: Canvas, x: number, width: number, outWidth: number, out
   return canvas;
 }
 
+/** The picture of the slide at `index` (0 to 2), drawn and encoded. */
+export function slidePicture(index: number): SlidePicture {
+  const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
+  entry(SCENES, index)(canvas.getContext('2d'));
+  const half = resized(canvas, 0, SLIDE_WIDTH, SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2);
+  const portrait = resized(canvas, (SLIDE_WIDTH - PORTRAIT_WIDTH) / 2, PORTRAIT_WIDTH, PORTRAIT_WIDTH, SLIDE_HEIGHT);
+  return {
+    jpeg: canvas.encodeSync('jpeg', JPEG_QUALITY),
+    wide: canvas.encodeSync('webp', WEBP_QUALITY),
+    half: half.encodeSync('webp', WEBP_QUALITY),
+    portrait: portrait.encodeSync('webp', WEBP_QUALITY),
+  };
+}
+
+/** One picture per slide, in slide order. */
 export function slidePictures(): SlidePicture[] {
-  return SCENES.map((scene) => {
-    const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
-    scene(canvas.getContext('2d'));
-    const half = resized(canvas, 0, SLIDE_WIDTH, SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2);
-    const portrait = resized(canvas, (SLIDE_WIDTH - PORTRAIT_WIDTH) / 2, PORTRAIT_WIDTH, PORTRAIT_WIDTH, SLIDE_HEIGHT);
-    return {
-      jpeg: canvas.encodeSync('jpeg', JPEG_QUALITY),
-      wide: canvas.encodeSync('webp', WEBP_QUALITY),
-      half: half.encodeSync('webp', WEBP_QUALITY),
-      portrait: portrait.encodeSync('webp', WEBP_QUALITY),
-    };
-  });
+  return SCENES.map((_, index) => slidePicture(index));
 }
 
 /** The slide button's face: an accent gradient with a soft diagonal sheen. */
