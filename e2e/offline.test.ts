@@ -8,6 +8,7 @@ import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 import { launchOptions } from './browser.ts';
 import { buildChangedApp, projectRoot, startBuildServer } from './buildServer.ts';
 import { expect, test } from './fixtures';
+import { tapAt } from './support.ts';
 
 // these tests are about the app's worker, which the other browser tests keep out
 test.use({ serviceWorkers: 'allow' });
@@ -33,11 +34,6 @@ interface Walk {
   sounds: boolean;
   /** Plays a little, on the tab's own clock, which runs until a step pauses it. */
   play: (tab: Page, touch: boolean) => Promise<void>;
-}
-
-async function tapAt(tab: Page, touch: boolean, x: number, y: number): Promise<void> {
-  if (touch) await tab.touchscreen.tap(x, y);
-  else await tab.mouse.click(x, y);
 }
 
 /** A few moves of play on every screen of the table, by its name. */
