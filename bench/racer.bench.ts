@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import { tapAt } from '../e2e/support.ts';
 import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
 
 const URL = '/games/game/racer/';
@@ -29,7 +30,7 @@ async function tapStage(page: Page, x: number, y: number): Promise<void> {
   const box = await page.locator('#stage canvas').boundingBox();
   if (!box) throw new Error('no canvas');
   const scale = box.width / 400;
-  await page.touchscreen.tap(box.x + x * scale, box.y + y * scale);
+  await tapAt(page, test.info(), box.x + x * scale, box.y + y * scale);
 }
 
 async function tapButton(page: Page, text: string): Promise<void> {

@@ -25,7 +25,7 @@ const TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The project's sources, copied beside the real ones (their packages linked), to build a changed app from. */
-const SOURCES = ['pages', 'src', 'assets', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json', 'tsconfig.node.json'];
+const SOURCES = ['pages', 'src', 'assets', 'screens.js', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json', 'tsconfig.node.json'];
 
 export interface BuildChange {
   /** Path below the project root. */

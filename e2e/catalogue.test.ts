@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { luminance } from './support.ts';
 import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 
 const CATALOGUE = '/games/';
@@ -80,15 +81,6 @@ test('loads every thumbnail and the logo', async ({ page }) => {
   expect(pictures).toHaveLength(19);
   for (const picture of pictures) expect(picture.width, picture.src).toBeGreaterThan(0);
 });
-
-/** Relative luminance of an sRGB colour given in 0–255 channels. */
-function luminance([r = 0, g = 0, b = 0]: readonly number[]): number {
-  const linear = (channel: number): number => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
 
 const channels = (colour: string): number[] => colour.match(/[\d.]+/g)?.map(Number) ?? [];
 

@@ -9,6 +9,7 @@ import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
+import { tapAt } from './support';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -49,14 +50,9 @@ async function cycleRandom(page: Page): Promise<void> {
   }, values);
 }
 
-async function tap(page: Page, x: number, y: number, touch: boolean): Promise<void> {
-  if (touch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
 async function tapEmpty(page: Page, touch: boolean): Promise<void> {
   const size = page.viewportSize()!;
-  await tap(page, size.width / 2, size.height * 0.88, touch);
+  await tapAt(page, touch, size.width / 2, size.height * 0.88);
 }
 
 async function doubleTap(page: Page, touch: boolean, gap = 120): Promise<void> {
@@ -705,8 +701,7 @@ test.describe('settings', () => {
   }
 
   async function tap(page: Page, touch: boolean, point: Point): Promise<void> {
-    if (touch) await page.touchscreen.tap(point.x, point.y);
-    else await page.mouse.click(point.x, point.y);
+    await tapAt(page, touch, point.x, point.y);
   }
 
   /** Screen point of a point of the cube frame while the cube stands in its theme-editor place. */

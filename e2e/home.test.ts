@@ -2,6 +2,7 @@ import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { addFrameProbe, contrast, frameRequests, holdAudioUntilGesture } from './support.ts';
 
 /** The parts of Howler's own global state that the tests read; the screen exposes nothing. */
 interface HowlerState {
@@ -252,20 +253,12 @@ test('the autoplay moves on 3500 ms after each change has come to rest, and keep
 });
 
 test('at rest between two slide changes the screen asks for no frames', async ({ page }) => {
-  await page.addInitScript(() => {
-    const native = window.requestAnimationFrame.bind(window);
-    const counter = { frames: 0 };
-    Object.assign(window, { frameRequests: counter });
-    window.requestAnimationFrame = (callback) => {
-      counter.frames += 1;
-      return native(callback);
-    };
-  });
+  await addFrameProbe(page);
   await openHome(page);
   const first = await counter(page).textContent();
   await expect(counter(page)).not.toHaveText(first ?? '', { timeout: 8000 });
   await slideAtRest(page);
-  const requests = (): Promise<number> => page.evaluate(() => (window as unknown as { frameRequests: { frames: number } }).frameRequests.frames);
+  const requests = (): Promise<number> => frameRequests(page);
   const before = await requests();
   await page.waitForTimeout(1500);
   expect((await requests()) - before, 'frames asked for in 1.5 s at rest').toBeLessThanOrEqual(2);
@@ -371,20 +364,6 @@ test.describe('sound', () => {
     await expect(page.locator('#typewriter-text')).toHaveText(typed ?? '');
   });
 });
-
-/** Relative luminance of an sRGB colour given in 0–255 channels. */
-function luminance([r, g, b]: readonly number[]): number {
-  const linear = (channel = 0): number => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrast(first: readonly number[], second: readonly number[]): number {
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 /** The mean colour of a screenshot, in 0–255 channels. */
 async function meanColour(png: Buffer): Promise<number[]> {
@@ -562,45 +541,6 @@ function outputLevel(page: Page): Promise<number> {
     let energy = 0;
     for (const sample of samples) energy += sample * sample;
     return Math.sqrt(energy / samples.length);
-  });
-}
-
-/**
- * Holds every audio context until resume() is called while a real tap, click or key is
- * being handled, as a phone does. (This headless Chromium lets audio start without a
- * gesture whatever its autoplay policy says.) A refused resume() stays pending, as there.
- */
-async function holdAudioUntilGesture(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const gestures = new Set(['pointerdown', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup']);
-    const nativeState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, 'state')?.get;
-    const nativeResume = AudioContext.prototype.resume;
-    const started = new WeakSet<AudioContext>();
-    const refused = new WeakMap<AudioContext, (() => void)[]>();
-    Object.defineProperty(BaseAudioContext.prototype, 'state', {
-      configurable: true,
-      get(this: BaseAudioContext) {
-        const state = nativeState?.call(this) as AudioContextState;
-        return this instanceof AudioContext && !started.has(this) ? 'suspended' : state;
-      },
-    });
-    AudioContext.prototype.resume = function (this: AudioContext) {
-      const event = window.event;
-      if (event?.isTrusted && gestures.has(event.type)) {
-        started.add(this);
-        const waiting = refused.get(this) ?? [];
-        refused.delete(this);
-        return nativeResume.call(this).then(() => waiting.forEach((resolve) => resolve()));
-      }
-      return new Promise<void>((resolve) => refused.set(this, [...(refused.get(this) ?? []), resolve]));
-    };
-    const NativeAudioContext = AudioContext;
-    window.AudioContext = class extends NativeAudioContext {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        void NativeAudioContext.prototype.suspend.call(this);
-      }
-    };
   });
 }
 

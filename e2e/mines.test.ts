@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { tapOn as tap } from './support.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 
@@ -18,11 +19,6 @@ async function startEasyGame(page: Page): Promise<void> {
   await page.clock.runFor(1300);
   await expect(page.locator('#loadingMessage')).toBeHidden();
   await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
-}
-
-async function tap(target: Locator, isMobile: boolean): Promise<void> {
-  if (isMobile) await target.tap();
-  else await target.click();
 }
 
 async function press(tile: Locator): Promise<void> {

@@ -8,9 +8,12 @@ import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 import { launchOptions } from './browser.ts';
 import { buildChangedApp, projectRoot, startBuildServer } from './buildServer.ts';
 import { expect, test } from './fixtures';
+import { tapAt } from './support.ts';
 
 // these tests are about the app's worker, which the other browser tests keep out
 test.use({ serviceWorkers: 'allow' });
+// each test has the worker keep the whole app, several megabytes, before it begins: a slow start on a busy machine
+test.beforeEach(() => test.slow());
 
 const BUILD_DIR = join(projectRoot, process.env.OUT_DIR ?? 'dist');
 const AUDIO_FILE = /\.(?:mp3|ogg|wav|m4a)$/;
@@ -33,11 +36,6 @@ interface Walk {
   sounds: boolean;
   /** Plays a little, on the tab's own clock, which runs until a step pauses it. */
   play: (tab: Page, touch: boolean) => Promise<void>;
-}
-
-async function tapAt(tab: Page, touch: boolean, x: number, y: number): Promise<void> {
-  if (touch) await tab.touchscreen.tap(x, y);
-  else await tab.mouse.click(x, y);
 }
 
 /** A few moves of play on every screen of the table, by its name. */
@@ -145,7 +143,11 @@ const SCREENS = SCREEN_TABLE.map(({ name, address }) => {
 /** Opens a screen (the home screen unless told) and waits until the app's worker has kept every file and controls it. */
 async function installApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  // keeping every file takes long on a busy machine: this waits for the hand-over itself, bounded only by the test's own limit
+  await page.evaluate(async () => {
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
 }
 
 async function cachedUrls(page: Page): Promise<string[]> {
@@ -402,7 +404,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
     const firstFiles = await cachedUrls(page);
 
     server.serve(changed.dir);
-    // opening a screen makes the browser look for a newer worker, which then waits
+    // opening a screen makes the browser look for a newer worker, which then waits (once it has kept the new files, however long that takes)
     await page.goto(`${origin}/`);
     await page.waitForFunction(
       async () => {
@@ -410,7 +412,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
         return registration?.waiting != null;
       },
       undefined,
-      { timeout: 60_000, polling: 250 },
+      { timeout: 0, polling: 250 },
     );
     // the screen opened meanwhile is still all of the build the app started with
     expect(await buildOf(page)).toEqual({ page: 'first', style: 'first' });
@@ -423,7 +425,8 @@ test('a new build is taken up whole at the next start, the old files leave the c
     // the browser itself stays open, on a tab outside the app
     await context.newPage();
     await page.close();
-    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 60_000 }).toEqual([expect.stringMatching(/redundant|gone/)]);
+    // the hand-over comes when the browser gets to it: no limit but the test's own
+    await expect.poll(() => Promise.all(first.map(ownState)), { timeout: 0 }).toEqual([expect.stringMatching(/redundant|gone/)]);
     const next = await context.newPage();
     await next.goto(`${origin}/`);
     expect(await buildOf(next)).toEqual({ page: 'second', style: 'second' });

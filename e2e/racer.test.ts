@@ -7,6 +7,7 @@ import { StepClock } from '../src/games/racer/testing.ts';
 import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { attachFrameProbe, frameRequests, tapAt } from './support.ts';
 
 const URL = '/games/game/racer/';
 const STEP_MS = 30;
@@ -57,8 +58,7 @@ async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number;
 
 async function tapStage(page: Page, info: TestInfo, x: number, y: number): Promise<void> {
   const point = await pagePoint(page, x, y);
-  if (info.project.use.hasTouch) await page.touchscreen.tap(point.x, point.y);
-  else await page.mouse.click(point.x, point.y);
+  await tapAt(page, info, point.x, point.y);
   await page.clock.runFor(FRAME_MS);
 }
 
@@ -207,16 +207,8 @@ test('START, a car and a street start a race with that car on that street; the c
 test('the still menu asks for no frames, and a pressed button is still drawn pressed', async ({ page }) => {
   await open(page);
   // counted behind the test clock's own frames
-  await page.evaluate(() => {
-    const clocked = window.requestAnimationFrame.bind(window);
-    const counter = { frames: 0 };
-    Object.assign(window, { frameRequests: counter });
-    window.requestAnimationFrame = (callback) => {
-      counter.frames += 1;
-      return clocked(callback);
-    };
-  });
-  const requests = (): Promise<number> => page.evaluate(() => (window as unknown as { frameRequests: { frames: number } }).frameRequests.frames);
+  await attachFrameProbe(page);
+  const requests = (): Promise<number> => frameRequests(page);
   await page.clock.runFor(500);
   const before = await requests();
   await page.clock.runFor(2000);

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { heard, holdAudioUntilGesture } from './support.ts';
 
 const FRAME_MS = 16;
 /** With this seed and the craft moved one lane right early on, the run ends soon, always the same way. */
@@ -234,58 +235,6 @@ test('a return through the back/forward cache starts the screen afresh', async (
   await expect(page.locator('#start')).toHaveText('START');
   await expect(page.locator('#start')).toBeVisible();
 });
-
-/**
- * Holds every audio context until resume() is called while a real tap, click or key is
- * handled, as a phone does (this headless browser lets audio start without one), and
- * notes the length of every sound started while the output runs.
- */
-async function holdAudioUntilGesture(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const gestures = new Set(['pointerdown', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup']);
-    const nativeState = Object.getOwnPropertyDescriptor(BaseAudioContext.prototype, 'state')?.get;
-    const nativeResume = AudioContext.prototype.resume;
-    const started = new WeakSet<AudioContext>();
-    const probe: { contexts: AudioContext[]; sounds: number[] } = { contexts: [], sounds: [] };
-    Object.defineProperty(BaseAudioContext.prototype, 'state', {
-      configurable: true,
-      get(this: BaseAudioContext) {
-        const state = nativeState?.call(this) as AudioContextState;
-        return this instanceof AudioContext && !started.has(this) ? 'suspended' : state;
-      },
-    });
-    AudioContext.prototype.resume = function (this: AudioContext) {
-      const event = window.event;
-      if (event?.isTrusted && gestures.has(event.type)) {
-        started.add(this);
-        return nativeResume.call(this);
-      }
-      // refused without a gesture: it stays pending, as on a phone
-      return new Promise<void>(() => undefined);
-    };
-    const NativeAudioContext = AudioContext;
-    window.AudioContext = class extends NativeAudioContext {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        probe.contexts.push(this);
-        void NativeAudioContext.prototype.suspend.call(this);
-      }
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      if (this.context.state === 'running') probe.sounds.push(this.buffer?.duration ?? 0);
-      start.apply(this, args);
-    };
-    Object.assign(window, { audioProbe: probe });
-  });
-}
-
-function heard(page: Page): Promise<{ states: string[]; sounds: number[] }> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { audioProbe: { contexts: AudioContext[]; sounds: number[] } }).audioProbe;
-    return { states: probe.contexts.map((context) => context.state), sounds: probe.sounds };
-  });
-}
 
 test('sound starts with the first tap, on START, and the music with PLAY @gesture-audio', async ({ page }) => {
   await holdAudioUntilGesture(page);

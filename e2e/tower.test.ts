@@ -1,8 +1,9 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { luminance, tapAt } from './support.ts';
 
 const FRAME_MS = 16;
 const container = (page: Page) => page.locator('#container');
@@ -18,11 +19,6 @@ async function open(page: Page): Promise<void> {
 
 async function frames(page: Page, count: number): Promise<void> {
   await page.clock.runFor(count * FRAME_MS);
-}
-
-async function tapAt(page: Page, info: TestInfo, x: number, y: number): Promise<void> {
-  if (info.project.use.hasTouch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
 }
 
 /** Frames until a block of `index`, started at either end, is back over the tower (within a step). */
@@ -270,15 +266,6 @@ test('a return through the back/forward cache starts the screen afresh, on its r
   await expect(container(page)).toHaveClass('ready');
   await expect(score(page)).toHaveText('0');
 });
-
-/** Relative luminance of an sRGB colour given in 0–255 channels. */
-function luminance([r = 0, g = 0, b = 0]: readonly number[]): number {
-  const linear = (channel: number): number => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
 
 test('the top of the tower is drawn where the camera above the corner shows it: lit top, shaded side, sky above', async ({ page }) => {
   // a seed whose draws bring every block in from the low end, in a clear sky blue

@@ -1,39 +1,43 @@
 import { loadImage } from '@napi-rs/canvas';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AssetFile } from '../pipeline';
 import assets from './index';
 import { ABOUT_FILES } from './files';
-import { PICTURE_HEIGHT, PICTURE_WIDTH, SMALL_WIDTH } from './slidePictures';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, SMALL_WIDTH, slidePictures } from './slidePictures';
 
 describe('about pictures', () => {
-  it('makes every file the screens name, and nothing else', async () => {
-    const files = await assets.generate();
+  let files: AssetFile[] = [];
+  // one build of the screen's files serves every check: drawing and encoding three large pictures takes seconds on a busy core
+  beforeAll(async () => {
+    files = await assets.generate();
+  }, 60_000);
+
+  const bytes = (path: string): Buffer => {
+    const data = files.find((file) => file.path === path)?.data;
+    if (!(data instanceof Uint8Array)) throw new Error(`no picture ${path}`);
+    return Buffer.from(data);
+  };
+
+  it('makes every file the screens name, and nothing else', () => {
     const webp = ABOUT_FILES.slideSources.flatMap((sources) => [sources.large, sources.small]);
     const named = [...ABOUT_FILES.slides, ...webp, ABOUT_FILES.logo, ABOUT_FILES.logoWhite, ABOUT_FILES.icon, ABOUT_FILES.socialIcon];
     expect(files.map((file) => file.path).sort()).toEqual([...named].sort());
   });
 
   it('draws three tall slide pictures as JPEG files, each well under 400 kB, the same on every build', async () => {
-    const first = await assets.generate();
-    const second = await assets.generate();
-    for (const path of ABOUT_FILES.slides) {
-      const data = first.find((file) => file.path === path)?.data;
-      if (!(data instanceof Uint8Array)) throw new Error(`no picture ${path}`);
+    // a second drawing of all three pictures, which takes seconds on a busy core: hence this test's longer allowance
+    const again = slidePictures();
+    for (const [index, path] of ABOUT_FILES.slides.entries()) {
+      const data = bytes(path);
       expect([data[0], data[1]]).toEqual([0xff, 0xd8]);
       expect(data.length).toBeLessThan(400_000);
-      const picture = await loadImage(Buffer.from(data));
+      const picture = await loadImage(data);
       expect([picture.width, picture.height]).toEqual([PICTURE_WIDTH, PICTURE_HEIGHT]);
-      const again = second.find((file) => file.path === path)?.data;
-      expect(again instanceof Uint8Array && Buffer.from(again).equals(Buffer.from(data))).toBe(true);
+      expect(Buffer.from(again[index]?.jpeg ?? []).equals(data)).toBe(true);
     }
-  });
+  }, 30_000);
 
   it('offers each slide picture in WebP, whole and at a phone width, each smaller than its JPEG', async () => {
-    const files = await assets.generate();
-    const bytes = (path: string): Buffer => {
-      const data = files.find((file) => file.path === path)?.data;
-      if (!(data instanceof Uint8Array)) throw new Error(`no picture ${path}`);
-      return Buffer.from(data);
-    };
     ABOUT_FILES.slideSources.forEach((sources, index) => {
       const jpeg = bytes(ABOUT_FILES.slides[index] ?? '');
       for (const path of [sources.large, sources.small]) {

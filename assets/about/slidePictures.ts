@@ -1,9 +1,8 @@
 // The three slide pictures: a studio's showcase of phone apps, 3D craft and web design.
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
+import { glow, withShadow, type Paint } from '../lib/paint.ts';
 import { seededRandom } from '../lib/random.ts';
 import { PALETTE, withAlpha } from './palette.ts';
-
-type Paint = SKRSContext2D;
 
 export const PICTURE_WIDTH = 1200;
 export const PICTURE_HEIGHT = 1500;
@@ -11,14 +10,6 @@ const JPEG_QUALITY = 86;
 const WEBP_QUALITY = 80;
 /** Width of the small encoding: a 412 px phone at 1.75 device pixels, with a little to spare. */
 export const SMALL_WIDTH = 800;
-
-function glow(g: Paint, x: number, y: number, radius: number, color: string, alpha: number): void {
-  const fill = g.createRadialGradient(x, y, 0, x, y, radius);
-  fill.addColorStop(0, withAlpha(color, alpha));
-  fill.addColorStop(1, withAlpha(color, 0));
-  g.fillStyle = fill;
-  g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
-}
 
 function dotGrid(g: Paint, step: number, color: string, alpha: number): void {
   g.fillStyle = withAlpha(color, alpha);
@@ -34,13 +25,9 @@ function grain(g: Paint, random: () => number, count: number): void {
   }
 }
 
+/** A black drop shadow of the given opacity under what `draw` paints. */
 function shadowed(g: Paint, blur: number, offsetY: number, alpha: number, draw: () => void): void {
-  g.save();
-  g.shadowColor = `rgba(0, 0, 0, ${alpha})`;
-  g.shadowBlur = blur;
-  g.shadowOffsetY = offsetY;
-  draw();
-  g.restore();
+  withShadow(g, blur, offsetY, `rgba(0, 0, 0, ${alpha})`, draw);
 }
 
 function box(g: Paint, x: number, y: number, w: number, h: number, radius: number, fill: string | CanvasGradient): void {

@@ -8,11 +8,11 @@ import {
   glyph,
   mix,
   PALETTE,
-  polygon,
   radialBackground,
   roundedRect,
   sparkles,
   starField,
+  tracePolygon,
   verticalGradient,
   withAlpha,
   withShadow,
@@ -24,7 +24,7 @@ type Point = readonly [number, number];
 /** Space runner: a craft gliding over floating platforms among the stars. */
 export function paintOrbilo(g: Paint, size: number): void {
   const random = seededRandom(19);
-  verticalGradient(g, size, [PALETTE.night, PALETTE.ink, PALETTE.indigo, PALETTE.violet]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.night, PALETTE.ink, PALETTE.indigo, PALETTE.violet]);
   starField(g, random, 90, size, size * 0.75);
   glow(g, size * 0.5, size * 0.38, size * 0.45, PALETTE.pink, 0.35);
 
@@ -62,13 +62,13 @@ export function paintOrbilo(g: Paint, size: number): void {
     const d = project(x0, zNear);
     const thickness = (size * 0.09) / zNear;
     const lit = index % 2 === 0 ? PALETTE.teal : PALETTE.sky;
-    polygon(g, [d, c, [c[0], c[1] + thickness], [d[0], d[1] + thickness]]);
+    tracePolygon(g, [d, c, [c[0], c[1] + thickness], [d[0], d[1] + thickness]]);
     g.fillStyle = mix(lit, PALETTE.night, 0.55);
     g.fill();
     const top = g.createLinearGradient(0, a[1], 0, d[1]);
     top.addColorStop(0, mix(lit, PALETTE.night, 0.35));
     top.addColorStop(1, lit);
-    polygon(g, [a, b, c, d]);
+    tracePolygon(g, [a, b, c, d]);
     g.fillStyle = top;
     g.fill();
     g.strokeStyle = withAlpha(PALETTE.mint, 0.9);
@@ -80,19 +80,19 @@ export function paintOrbilo(g: Paint, size: number): void {
   const cy = size * 0.7;
   glow(g, cx, cy + 34, 46, PALETTE.orange, 0.85);
   withShadow(g, 18, 10, 'rgba(10, 6, 40, 0.6)', () => {
-    polygon(g, [[cx, cy - 46], [cx + 62, cy + 26], [cx + 14, cy + 18], [cx, cy + 30], [cx - 14, cy + 18], [cx - 62, cy + 26]]);
+    tracePolygon(g, [[cx, cy - 46], [cx + 62, cy + 26], [cx + 14, cy + 18], [cx, cy + 30], [cx - 14, cy + 18], [cx - 62, cy + 26]]);
     const hull = g.createLinearGradient(0, cy - 46, 0, cy + 30);
     hull.addColorStop(0, PALETTE.white);
     hull.addColorStop(1, '#c9cdf2');
     g.fillStyle = hull;
     g.fill();
   });
-  polygon(g, [[cx - 62, cy + 26], [cx - 40, cy + 6], [cx - 30, cy + 21]]);
+  tracePolygon(g, [[cx - 62, cy + 26], [cx - 40, cy + 6], [cx - 30, cy + 21]]);
   g.fillStyle = PALETTE.coral;
   g.fill();
-  polygon(g, [[cx + 62, cy + 26], [cx + 40, cy + 6], [cx + 30, cy + 21]]);
+  tracePolygon(g, [[cx + 62, cy + 26], [cx + 40, cy + 6], [cx + 30, cy + 21]]);
   g.fill();
-  polygon(g, [[cx, cy - 46], [cx + 6, cy + 20], [cx - 6, cy + 20]]);
+  tracePolygon(g, [[cx, cy - 46], [cx + 6, cy + 20], [cx - 6, cy + 20]]);
   g.fillStyle = PALETTE.coral;
   g.fill();
   g.beginPath();
@@ -137,7 +137,7 @@ export function paintTwistel(g: Paint, size: number): void {
     origin[1] + (face.u[1] * i) / 3 + (face.v[1] * j) / 3,
   ];
   withShadow(g, 24, 12, 'rgba(5, 4, 20, 0.55)', () => {
-    polygon(g, [
+    tracePolygon(g, [
       [origin[0], origin[1] - edge],
       [origin[0] + right[0], origin[1] + right[1]],
       [origin[0] + right[0], origin[1] + right[1] + edge],
@@ -153,14 +153,14 @@ export function paintTwistel(g: Paint, size: number): void {
     for (let i = 0; i < 3; i += 1) {
       for (let j = 0; j < 3; j += 1) {
         const color = entry(stickers, entry(face.layout, i * 3 + j));
-        polygon(g, [at(face, i + inset, j + inset), at(face, i + 1 - inset, j + inset), at(face, i + 1 - inset, j + 1 - inset), at(face, i + inset, j + 1 - inset)]);
+        tracePolygon(g, [at(face, i + inset, j + inset), at(face, i + 1 - inset, j + inset), at(face, i + 1 - inset, j + 1 - inset), at(face, i + inset, j + 1 - inset)]);
         g.fillStyle = mix(color, '#101030', face.shade);
         g.strokeStyle = g.fillStyle;
         g.lineJoin = 'round';
         g.lineWidth = 4;
         g.fill();
         g.stroke();
-        polygon(g, [at(face, i + 0.18, j + 0.18), at(face, i + 0.55, j + 0.18), at(face, i + 0.18, j + 0.4)]);
+        tracePolygon(g, [at(face, i + 0.18, j + 0.18), at(face, i + 0.55, j + 0.18), at(face, i + 0.18, j + 0.4)]);
         g.fillStyle = withAlpha(PALETTE.white, 0.28 - face.shade * 0.4);
         g.fill();
       }
@@ -199,13 +199,13 @@ export function paintPilora(g: Paint, size: number): void {
 
   const box = (x0: number, x1: number, z0: number, z1: number, y0: number, color: string): void => {
     const y1 = y0 + slabHeight;
-    polygon(g, [project(x0, y0, z1), project(x1, y0, z1), project(x1, y1, z1), project(x0, y1, z1)]);
+    tracePolygon(g, [project(x0, y0, z1), project(x1, y0, z1), project(x1, y1, z1), project(x0, y1, z1)]);
     g.fillStyle = mix(color, '#3a2a10', 0.2);
     g.fill();
-    polygon(g, [project(x1, y0, z0), project(x1, y0, z1), project(x1, y1, z1), project(x1, y1, z0)]);
+    tracePolygon(g, [project(x1, y0, z0), project(x1, y0, z1), project(x1, y1, z1), project(x1, y1, z0)]);
     g.fillStyle = mix(color, '#3a2a10', 0.38);
     g.fill();
-    polygon(g, [project(x0, y1, z0), project(x1, y1, z0), project(x1, y1, z1), project(x0, y1, z1)]);
+    tracePolygon(g, [project(x0, y1, z0), project(x1, y1, z0), project(x1, y1, z1), project(x0, y1, z1)]);
     g.fillStyle = mix(color, PALETTE.white, 0.22);
     g.fill();
   };
@@ -235,7 +235,7 @@ export function paintPilora(g: Paint, size: number): void {
 
 /** Pig minesweeper: a half-cleared board with a pig asleep on its square. */
 export function paintTruffloMine(g: Paint, size: number): void {
-  verticalGradient(g, size, [mix(PALETTE.teal, PALETTE.night, 0.15), mix(PALETTE.teal, PALETTE.night, 0.55)]);
+  verticalGradient(g, 0, 0, size, size, [mix(PALETTE.teal, PALETTE.night, 0.15), mix(PALETTE.teal, PALETTE.night, 0.55)]);
   const board = [
     'UF1..',
     'U21..',
@@ -265,7 +265,7 @@ export function paintTruffloMine(g: Paint, size: number): void {
         if (mark === 'F') {
           g.fillStyle = PALETTE.night;
           g.fillRect(x + cell * 0.42, y + cell * 0.22, 4, cell * 0.56);
-          polygon(g, [[x + cell * 0.46, y + cell * 0.22], [x + cell * 0.8, y + cell * 0.36], [x + cell * 0.46, y + cell * 0.5]]);
+          tracePolygon(g, [[x + cell * 0.46, y + cell * 0.22], [x + cell * 0.8, y + cell * 0.36], [x + cell * 0.46, y + cell * 0.5]]);
           g.fillStyle = PALETTE.coral;
           g.fill();
         }
@@ -282,10 +282,10 @@ export function paintTruffloMine(g: Paint, size: number): void {
   const [px, py] = pigAt;
   const head = cell * 0.78;
   withShadow(g, 14, 6, 'rgba(60, 10, 40, 0.45)', () => {
-    polygon(g, [[px - head * 0.85, py - head * 0.35], [px - head * 0.95, py - head * 1.05], [px - head * 0.25, py - head * 0.8]]);
+    tracePolygon(g, [[px - head * 0.85, py - head * 0.35], [px - head * 0.95, py - head * 1.05], [px - head * 0.25, py - head * 0.8]]);
     g.fillStyle = '#f06a9e';
     g.fill();
-    polygon(g, [[px + head * 0.85, py - head * 0.35], [px + head * 0.95, py - head * 1.05], [px + head * 0.25, py - head * 0.8]]);
+    tracePolygon(g, [[px + head * 0.85, py - head * 0.35], [px + head * 0.95, py - head * 1.05], [px + head * 0.25, py - head * 0.8]]);
     g.fill();
     circle(g, px, py, head, PALETTE.pink);
   });
@@ -322,7 +322,7 @@ export function paintTruffloMine(g: Paint, size: number): void {
 /** Car race: a car speeding up a two-lane street, seen from above. */
 export function paintRacer(g: Paint, size: number): void {
   const random = seededRandom(2);
-  verticalGradient(g, size, [mix(PALETTE.teal, PALETTE.mint, 0.2), PALETTE.teal]);
+  verticalGradient(g, 0, 0, size, size, [mix(PALETTE.teal, PALETTE.mint, 0.2), PALETTE.teal]);
   const roadLeft = size * 0.22;
   const roadRight = size * 0.78;
   for (let i = 0; i < 14; i += 1) {
@@ -383,7 +383,7 @@ export function paintRacer(g: Paint, size: number): void {
     const beam = g.createLinearGradient(0, size * 0.52, 0, size * 0.3);
     beam.addColorStop(0, withAlpha(PALETTE.sun, 0.45));
     beam.addColorStop(1, withAlpha(PALETTE.sun, 0));
-    polygon(g, [[size * 0.64 + side * 15, size * 0.53], [size * 0.64 + side * 30, size * 0.28], [size * 0.64 + side * 4, size * 0.28]]);
+    tracePolygon(g, [[size * 0.64 + side * 15, size * 0.53], [size * 0.64 + side * 30, size * 0.28], [size * 0.64 + side * 4, size * 0.28]]);
     g.fillStyle = beam;
     g.fill();
   }

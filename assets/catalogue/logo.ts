@@ -1,6 +1,6 @@
 // The Brontle portal's logo for the catalogue's black header: an emblem and the word mark.
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { DISPLAY_FONT, PALETTE, polygon, roundedRect, withShadow } from './paint.ts';
+import { DISPLAY_FONT, PALETTE, roundedRect, tracePolygon, withShadow } from './paint.ts';
 
 const HEIGHT = 120;
 const WORD = 'BRONTLE';
@@ -19,7 +19,7 @@ function paintEmblem(g: SKRSContext2D, left: number, top: number, side: number):
   const cx = left + side / 2;
   const cy = top + side / 2;
   const unit = side / 96;
-  polygon(g, [[cx - 18 * unit, cy - 28 * unit], [cx + 30 * unit, cy], [cx - 18 * unit, cy + 28 * unit]]);
+  tracePolygon(g, [[cx - 18 * unit, cy - 28 * unit], [cx + 30 * unit, cy], [cx - 18 * unit, cy + 28 * unit]]);
   g.lineJoin = 'round';
   g.lineWidth = 12 * unit;
   g.strokeStyle = PALETTE.white;

@@ -8,12 +8,12 @@ import {
   glyph,
   mix,
   PALETTE,
-  polygon,
   radialBackground,
   roundedRect,
   sparkles,
   starField,
   starPath,
+  tracePolygon,
   verticalGradient,
   withAlpha,
   withShadow,
@@ -34,7 +34,7 @@ function star(g: Paint, x: number, y: number, px: number, fill: string, outline:
 }
 
 function bolt(g: Paint, x: number, y: number, half: number): void {
-  polygon(g, [[x + half * 0.2, y - half], [x - half * 0.6, y + half * 0.15], [x - half * 0.05, y + half * 0.15], [x - half * 0.25, y + half], [x + half * 0.6, y - half * 0.2], [x + half * 0.05, y - half * 0.2]]);
+  tracePolygon(g, [[x + half * 0.2, y - half], [x - half * 0.6, y + half * 0.15], [x - half * 0.05, y + half * 0.15], [x - half * 0.25, y + half], [x + half * 0.6, y - half * 0.2], [x + half * 0.05, y - half * 0.2]]);
   g.lineJoin = 'round';
   g.lineWidth = 5;
   g.strokeStyle = PALETTE.night;
@@ -90,16 +90,16 @@ function kite(g: Paint, x: number, y: number, w: number, h: number, tilt: number
   g.stroke();
   for (let bow = 1; bow <= 3; bow += 1) {
     const by = h * 0.7 + bow * h * 0.35;
-    polygon(g, [[-8, by - 6], [8, by + 6], [8, by - 6], [-8, by + 6]]);
+    tracePolygon(g, [[-8, by - 6], [8, by + 6], [8, by - 6], [-8, by + 6]]);
     g.fillStyle = bow % 2 === 0 ? PALETTE.sun : PALETTE.coral;
     g.fill();
   }
   withShadow(g, 16, 8, SHADOW, () => {
-    polygon(g, [[0, -h * 0.5], [w / 2, -h * 0.1], [0, h * 0.7], [-w / 2, -h * 0.1]]);
+    tracePolygon(g, [[0, -h * 0.5], [w / 2, -h * 0.1], [0, h * 0.7], [-w / 2, -h * 0.1]]);
     g.fillStyle = left;
     g.fill();
   });
-  polygon(g, [[0, -h * 0.5], [w / 2, -h * 0.1], [0, h * 0.7]]);
+  tracePolygon(g, [[0, -h * 0.5], [w / 2, -h * 0.1], [0, h * 0.7]]);
   g.fillStyle = right;
   g.fill();
   g.strokeStyle = withAlpha(PALETTE.night, 0.5);
@@ -114,7 +114,7 @@ function kite(g: Paint, x: number, y: number, w: number, h: number, tilt: number
 }
 
 export function paintKiteClash(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.sky, mix(PALETTE.sky, PALETTE.mint, 0.6), PALETTE.cream]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.sky, mix(PALETTE.sky, PALETTE.mint, 0.6), PALETTE.cream]);
   glow(g, size * 0.8, size * 0.2, size * 0.35, PALETTE.sun, 0.9);
   circle(g, size * 0.8, size * 0.2, size * 0.09, PALETTE.sun);
   for (const [x, y, r] of [[0.1, 0.82, 60], [0.35, 0.9, 70], [0.7, 0.86, 80], [0.98, 0.9, 60]] as const) circle(g, size * x, size * y, r, PALETTE.white);
@@ -131,17 +131,17 @@ function gem(g: Paint, x: number, y: number, r: number, color: string, sides: nu
     points.push([x + Math.cos(angle) * r, y + Math.sin(angle) * r]);
   }
   withShadow(g, 10, 6, SHADOW, () => {
-    polygon(g, points);
+    tracePolygon(g, points);
     g.fillStyle = mix(color, PALETTE.night, 0.3);
     g.fill();
   });
   points.forEach((point, i) => {
     const next = cyclic(points, i + 1);
-    polygon(g, [point, next, [x + (next[0] - x) * 0.55, y + (next[1] - y) * 0.55], [x + (point[0] - x) * 0.55, y + (point[1] - y) * 0.55]]);
+    tracePolygon(g, [point, next, [x + (next[0] - x) * 0.55, y + (next[1] - y) * 0.55], [x + (point[0] - x) * 0.55, y + (point[1] - y) * 0.55]]);
     g.fillStyle = mix(color, i < sides / 2 ? PALETTE.white : PALETTE.night, i < sides / 2 ? 0.25 : 0.15);
     g.fill();
   });
-  polygon(g, points.map(([px, py]): [number, number] => [x + (px - x) * 0.55, y + (py - y) * 0.55]));
+  tracePolygon(g, points.map(([px, py]): [number, number] => [x + (px - x) * 0.55, y + (py - y) * 0.55]));
   g.fillStyle = mix(color, PALETTE.white, 0.35);
   g.fill();
 }
@@ -169,7 +169,7 @@ export function paintGemTumble(g: Paint, size: number): void {
 }
 
 export function paintHoopDash(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.orange, PALETTE.coral, PALETTE.violet]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.orange, PALETTE.coral, PALETTE.violet]);
   g.fillStyle = withAlpha(PALETTE.white, 0.08);
   for (let i = 0; i < 8; i += 1) g.fillRect(i * size * 0.14 - 10, 0, size * 0.05, size);
   roundedRect(g, size * 0.5, size * 0.12, size * 0.4, size * 0.3, 10);
@@ -228,7 +228,7 @@ export function paintHoopDash(g: Paint, size: number): void {
 }
 
 export function paintFrogHopper(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.sky, mix(PALETTE.sky, PALETTE.teal, 0.7), mix(PALETTE.teal, PALETTE.night, 0.3)]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.sky, mix(PALETTE.sky, PALETTE.teal, 0.7), mix(PALETTE.teal, PALETTE.night, 0.3)]);
   g.strokeStyle = withAlpha(PALETTE.white, 0.25);
   g.lineWidth = 2;
   for (const [x, y, r] of [[0.2, 0.3, 30], [0.75, 0.2, 22], [0.82, 0.75, 34]] as const) {
@@ -325,9 +325,9 @@ export function paintSushiStack(g: Paint, size: number): void {
 }
 
 export function paintWordOrchard(g: Paint, size: number): void {
-  verticalGradient(g, size, [mix(PALETTE.mint, PALETTE.cream, 0.5), PALETTE.mint, PALETTE.teal]);
+  verticalGradient(g, 0, 0, size, size, [mix(PALETTE.mint, PALETTE.cream, 0.5), PALETTE.mint, PALETTE.teal]);
   g.fillStyle = '#8a5a2b';
-  polygon(g, [[size * 0.45, size], [size * 0.47, size * 0.6], [size * 0.53, size * 0.6], [size * 0.56, size]]);
+  tracePolygon(g, [[size * 0.45, size], [size * 0.47, size * 0.6], [size * 0.53, size * 0.6], [size * 0.56, size]]);
   g.fill();
   withShadow(g, 20, 10, SHADOW, () => {
     for (const [x, y, r] of [[0.5, 0.34, 0.26], [0.28, 0.46, 0.18], [0.72, 0.46, 0.18], [0.5, 0.55, 0.2]] as const) {
@@ -347,7 +347,7 @@ export function paintWordOrchard(g: Paint, size: number): void {
 }
 
 export function paintPixelPirates(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.violet, PALETTE.coral, PALETTE.orange]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.violet, PALETTE.coral, PALETTE.orange]);
   glow(g, size * 0.5, size * 0.62, size * 0.3, PALETTE.sun, 0.8);
   circle(g, size * 0.5, size * 0.62, size * 0.14, PALETTE.sun);
   const pixel = 10;
@@ -391,7 +391,7 @@ export function paintPixelPirates(g: Paint, size: number): void {
 }
 
 export function paintMoonGolf(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.night, PALETTE.indigo]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.night, PALETTE.indigo]);
   starField(g, seededRandom(214), 70, size, size * 0.7);
   circle(g, size * 0.22, size * 0.2, size * 0.1, PALETTE.cream);
   circle(g, size * 0.27, size * 0.17, size * 0.09, PALETTE.night);
@@ -420,7 +420,7 @@ export function paintMoonGolf(g: Paint, size: number): void {
   g.fill();
   g.fillStyle = PALETTE.cream;
   g.fillRect(holeX - 1.5, holeY - 90, 3, 90);
-  polygon(g, [[holeX + 1.5, holeY - 90], [holeX + 50, holeY - 76], [holeX + 1.5, holeY - 62]]);
+  tracePolygon(g, [[holeX + 1.5, holeY - 90], [holeX + 50, holeY - 76], [holeX + 1.5, holeY - 62]]);
   g.fillStyle = PALETTE.coral;
   g.fill();
   star(g, holeX + 18, holeY - 76, 16, PALETTE.sun, PALETTE.coral);
@@ -453,10 +453,10 @@ export function paintCandyCannon(g: Paint, size: number): void {
     g.translate(x, y);
     g.rotate(random() * Math.PI);
     const color = cyclic(colors, i);
-    polygon(g, [[-r, 0], [-r * 1.9, -r * 0.7], [-r * 1.9, r * 0.7]]);
+    tracePolygon(g, [[-r, 0], [-r * 1.9, -r * 0.7], [-r * 1.9, r * 0.7]]);
     g.fillStyle = color;
     g.fill();
-    polygon(g, [[r, 0], [r * 1.9, -r * 0.7], [r * 1.9, r * 0.7]]);
+    tracePolygon(g, [[r, 0], [r * 1.9, -r * 0.7], [r * 1.9, r * 0.7]]);
     g.fill();
     circle(g, 0, 0, r, color);
     g.strokeStyle = withAlpha(PALETTE.white, 0.8);
@@ -486,7 +486,7 @@ export function paintCandyCannon(g: Paint, size: number): void {
 }
 
 export function paintTinyTanks(g: Paint, size: number): void {
-  verticalGradient(g, size, ['#d9b86a', '#b88a45']);
+  verticalGradient(g, 0, 0, size, size, ['#d9b86a', '#b88a45']);
   const random = seededRandom(216);
   for (let i = 0; i < 40; i += 1) circle(g, random() * size, random() * size, 1.5 + random() * 3, withAlpha('#7a5526', 0.35));
   g.strokeStyle = withAlpha('#7a5526', 0.5);
@@ -572,7 +572,7 @@ export function paintPuzzlePaws(g: Paint, size: number): void {
 }
 
 export function paintNeonSerpent(g: Paint, size: number): void {
-  verticalGradient(g, size, [PALETTE.night, mix(PALETTE.night, PALETTE.violet, 0.4)]);
+  verticalGradient(g, 0, 0, size, size, [PALETTE.night, mix(PALETTE.night, PALETTE.violet, 0.4)]);
   const cell = size / 10;
   g.strokeStyle = withAlpha(PALETTE.violet, 0.35);
   g.lineWidth = 1;

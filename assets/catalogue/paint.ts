@@ -1,9 +1,9 @@
 // Drawing helpers shared by the catalogue's icons, so every thumbnail speaks the same visual language.
 import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
-import { withAlpha, type Paint } from '../lib/paint.ts';
+import { circle, withAlpha, type Paint } from '../lib/paint.ts';
 
-export { mix, roundedRect, withAlpha, type Paint } from '../lib/paint.ts';
+export { circle, glow, mix, roundedRect, tracePolygon, verticalGradient, withAlpha, withShadow, type Paint } from '../lib/paint.ts';
 
 /** Side of every square thumbnail, in pixels. */
 export const THUMB_SIZE = 300;
@@ -39,33 +39,12 @@ export function square(draw: (g: Paint, size: number) => void, size = THUMB_SIZE
   return canvas;
 }
 
-export function verticalGradient(g: Paint, size: number, stops: readonly string[]): void {
-  const gradient = g.createLinearGradient(0, 0, 0, size);
-  stops.forEach((color, index) => gradient.addColorStop(index / (stops.length - 1), color));
-  g.fillStyle = gradient;
-  g.fillRect(0, 0, size, size);
-}
-
 export function radialBackground(g: Paint, size: number, inner: string, outer: string, cx = 0.5, cy = 0.42): void {
   const gradient = g.createRadialGradient(size * cx, size * cy, size * 0.05, size * cx, size * cy, size * 0.85);
   gradient.addColorStop(0, inner);
   gradient.addColorStop(1, outer);
   g.fillStyle = gradient;
   g.fillRect(0, 0, size, size);
-}
-
-export function glow(g: Paint, x: number, y: number, radius: number, color: string, alpha = 0.6): void {
-  const gradient = g.createRadialGradient(x, y, 0, x, y, radius);
-  gradient.addColorStop(0, withAlpha(color, alpha));
-  gradient.addColorStop(1, withAlpha(color, 0));
-  g.fillStyle = gradient;
-  g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
-}
-
-export function polygon(g: Paint, points: readonly (readonly [number, number])[]): void {
-  g.beginPath();
-  points.forEach(([x, y], index) => (index === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
-  g.closePath();
 }
 
 export function starPath(g: Paint, cx: number, cy: number, spikes: number, outer: number, inner: number, turn = -Math.PI / 2): void {
@@ -79,13 +58,6 @@ export function starPath(g: Paint, cx: number, cy: number, spikes: number, outer
     else g.lineTo(x, y);
   }
   g.closePath();
-}
-
-export function circle(g: Paint, x: number, y: number, r: number, color: string): void {
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-  g.fillStyle = color;
-  g.fill();
 }
 
 /** Four-pointed twinkles scattered by a seeded generator. */
@@ -118,15 +90,6 @@ export function finish(g: Paint, size: number): void {
   rim.addColorStop(1, 'rgba(10, 8, 30, 0.35)');
   g.fillStyle = rim;
   g.fillRect(0, 0, size, size);
-}
-
-export function withShadow(g: Paint, blur: number, offsetY: number, color: string, draw: () => void): void {
-  g.save();
-  g.shadowColor = color;
-  g.shadowBlur = blur;
-  g.shadowOffsetY = offsetY;
-  draw();
-  g.restore();
 }
 
 /** A bold emblem letter or symbol, outlined so it reads on any scene. */

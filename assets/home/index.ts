@@ -1,6 +1,6 @@
 import type { AssetFile, ScreenAssets } from '../pipeline.ts';
 import { HOME_FILES } from './files.ts';
-import { clickSound, musicTrack } from './music.ts';
+import { clickSound, composeLoop, musicTrack } from './music.ts';
 import { buttonPicture, slidePictures } from './slidePictures.ts';
 import { iconPicture, loaderPicture } from './svgPictures.ts';
 
@@ -22,7 +22,7 @@ function generate(): AssetFile[] {
     { path: HOME_FILES.button, data: buttonPicture() },
     { path: HOME_FILES.loader, data: loaderPicture() },
     { path: HOME_FILES.icon, data: iconPicture() },
-    { path: HOME_FILES.music, data: musicTrack() },
+    { path: HOME_FILES.music, data: musicTrack(composeLoop()) },
     { path: HOME_FILES.click, data: clickSound() },
   ];
 }

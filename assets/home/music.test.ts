@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { entry } from '../lib/lists';
 import { clickSound, composeLoop, musicTrack, trackSamples } from './music';
 import { MUSIC_LOOP, MUSIC_LOOP_SECONDS } from './musicLoop';
@@ -26,6 +26,11 @@ function frameBitrates(data: Uint8Array): number[] {
 
 describe('home music', () => {
   const loop = composeLoop();
+  let track: Uint8Array = new Uint8Array();
+  // encodes the loop composed above once: seconds of work on a busy core, more than a test's default allowance
+  beforeAll(() => {
+    track = musicTrack(loop);
+  }, 60_000);
 
   it('is a loop of at least 30 s, whole beats long, loud but never clipping', () => {
     expect(MUSIC_LOOP_SECONDS).toBeGreaterThanOrEqual(30);
@@ -60,7 +65,6 @@ describe('home music', () => {
   });
 
   it('is written at 64 kbps in every frame, enough for a small speaker', () => {
-    const track = musicTrack();
     const rates = frameBitrates(track);
     expect(rates.length).toBeGreaterThan(1000);
     expect(new Set(rates)).toEqual(new Set([64]));

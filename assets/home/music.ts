@@ -185,8 +185,9 @@ export function trackSamples(loop: Float32Array): Float32Array {
   return track;
 }
 
-export function musicTrack(): Uint8Array {
-  return encodeMp3([trackSamples(composeLoop())], RATE, KBPS);
+/** The file the screen plays: `loop` (from `composeLoop`) laid out as a track and encoded. */
+export function musicTrack(loop: Float32Array): Uint8Array {
+  return encodeMp3([trackSamples(loop)], RATE, KBPS);
 }
 
 /** The menu button's click: a short, soft tick that drops in pitch. */

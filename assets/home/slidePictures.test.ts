@@ -1,6 +1,6 @@
 import { loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { buttonPicture, PORTRAIT_WIDTH, SLIDE_HEIGHT, SLIDE_WIDTH, slidePictures } from './slidePictures';
+import { buttonPicture, PORTRAIT_WIDTH, SLIDE_HEIGHT, SLIDE_WIDTH, slidePicture, slidePictures } from './slidePictures';
 
 const isWebp = (data: Uint8Array): boolean =>
   Buffer.from(data.subarray(0, 4)).toString('latin1') === 'RIFF' && Buffer.from(data.subarray(8, 12)).toString('latin1') === 'WEBP';
@@ -50,7 +50,7 @@ describe('home pictures', () => {
 
   it('draws the same pictures on every build', () => {
     expect(Buffer.from(buttonPicture()).equals(Buffer.from(buttonPicture()))).toBe(true);
-    const [again] = slidePictures();
-    expect(Buffer.from(again?.portrait ?? []).equals(Buffer.from(pictures[0]?.portrait ?? [1]))).toBe(true);
+    const again = slidePicture(0);
+    expect(Buffer.from(again.portrait).equals(Buffer.from(pictures[0]?.portrait ?? [1]))).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { entry } from '../lib/lists.ts';
+import { glow, verticalGradient, type Paint } from '../lib/paint.ts';
 import { seededRandom } from '../lib/random.ts';
 import { PALETTE, withAlpha } from './palette.ts';
-
-type Paint = SKRSContext2D;
 
 export const SLIDE_WIDTH = 1920;
 export const SLIDE_HEIGHT = 1080;
@@ -11,19 +10,7 @@ const JPEG_QUALITY = 84;
 const WEBP_QUALITY = 80;
 
 function backdrop(g: Paint, top: string, bottom: string): void {
-  const gradient = g.createLinearGradient(0, 0, 0, SLIDE_HEIGHT);
-  gradient.addColorStop(0, top);
-  gradient.addColorStop(1, bottom);
-  g.fillStyle = gradient;
-  g.fillRect(0, 0, SLIDE_WIDTH, SLIDE_HEIGHT);
-}
-
-function glowDisc(g: Paint, x: number, y: number, radius: number, color: string, alpha: number): void {
-  const gradient = g.createRadialGradient(x, y, 0, x, y, radius);
-  gradient.addColorStop(0, withAlpha(color, alpha));
-  gradient.addColorStop(1, withAlpha(color, 0));
-  g.fillStyle = gradient;
-  g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
+  verticalGradient(g, 0, 0, SLIDE_WIDTH, SLIDE_HEIGHT, [top, bottom]);
 }
 
 function bokeh(g: Paint, random: () => number, count: number, area: { x: number; y: number; w: number; h: number }): void {
@@ -67,7 +54,7 @@ function gamesScene(g: Paint): void {
   stardust(g, random, 260, 620);
   const horizon = 690;
   const sunX = 1330;
-  glowDisc(g, sunX, horizon - 80, 620, PALETTE.accent, 0.45);
+  glow(g, sunX, horizon - 80, 620, PALETTE.accent, 0.45);
   const sun = g.createLinearGradient(0, horizon - 400, 0, horizon);
   sun.addColorStop(0, PALETTE.amber);
   sun.addColorStop(0.55, PALETTE.coral);
@@ -171,8 +158,8 @@ function wireCube(g: Paint, x: number, y: number, size: number, turn: number): v
 function socialScene(g: Paint): void {
   const random = seededRandom(202);
   backdrop(g, '#1a1c1c', '#2d1719');
-  glowDisc(g, 1380, 520, 760, PALETTE.accent, 0.32);
-  glowDisc(g, 1750, 160, 420, PALETTE.amber, 0.16);
+  glow(g, 1380, 520, 760, PALETTE.accent, 0.32);
+  glow(g, 1750, 160, 420, PALETTE.amber, 0.16);
   bokeh(g, random, 46, { x: 700, y: 0, w: 1220, h: SLIDE_HEIGHT });
 
   g.save();
@@ -214,7 +201,7 @@ function socialScene(g: Paint): void {
     }
   });
   for (const [x, y, radius] of nodes) {
-    glowDisc(g, x, y, radius * 3.2, PALETTE.accent, 0.5);
+    glow(g, x, y, radius * 3.2, PALETTE.accent, 0.5);
     const fill = g.createLinearGradient(x - radius, y - radius, x + radius, y + radius);
     fill.addColorStop(0, PALETTE.amber);
     fill.addColorStop(1, PALETTE.accent);
@@ -242,7 +229,7 @@ function socialScene(g: Paint): void {
 function aboutScene(g: Paint): void {
   const random = seededRandom(303);
   backdrop(g, PALETTE.night, '#241315');
-  glowDisc(g, 1450, 470, 700, PALETTE.ember, 0.5);
+  glow(g, 1450, 470, 700, PALETTE.ember, 0.5);
   stardust(g, random, 140, SLIDE_HEIGHT);
   const ribbons = [
     { color: PALETTE.ember, y: 700, amplitude: 120, phase: 0.4, alpha: 0.7, blur: 6 },
@@ -296,14 +283,13 @@ function aboutScene(g: Paint): void {
     g.arc(1450, 470, 360, -0.6, 1.1);
     g.stroke();
   });
-  glowDisc(g, 1450, 470, 90, PALETTE.amber, 0.7);
+  glow(g, 1450, 470, 90, PALETTE.amber, 0.7);
   bokeh(g, random, 22, { x: 900, y: 100, w: 1000, h: 900 });
 }
 
 /** The scenes of slides 1, 2 and 3. */
 const SCENES = [gamesScene, socialScene, aboutScene] as const;
 
-/** One picture per slide, in slide order. */
 /** One slide's picture in every encoding and cut the screen offers. */
 export interface SlidePicture {
   jpeg: Uint8Array;
@@ -323,19 +309,23 @@ function resized(source: Canvas, x: number, width: number, outWidth: number, out
   return canvas;
 }
 
+/** The picture of the slide at `index` (0 to 2), drawn and encoded. */
+export function slidePicture(index: number): SlidePicture {
+  const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
+  entry(SCENES, index)(canvas.getContext('2d'));
+  const half = resized(canvas, 0, SLIDE_WIDTH, SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2);
+  const portrait = resized(canvas, (SLIDE_WIDTH - PORTRAIT_WIDTH) / 2, PORTRAIT_WIDTH, PORTRAIT_WIDTH, SLIDE_HEIGHT);
+  return {
+    jpeg: canvas.encodeSync('jpeg', JPEG_QUALITY),
+    wide: canvas.encodeSync('webp', WEBP_QUALITY),
+    half: half.encodeSync('webp', WEBP_QUALITY),
+    portrait: portrait.encodeSync('webp', WEBP_QUALITY),
+  };
+}
+
+/** One picture per slide, in slide order. */
 export function slidePictures(): SlidePicture[] {
-  return SCENES.map((scene) => {
-    const canvas = createCanvas(SLIDE_WIDTH, SLIDE_HEIGHT);
-    scene(canvas.getContext('2d'));
-    const half = resized(canvas, 0, SLIDE_WIDTH, SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2);
-    const portrait = resized(canvas, (SLIDE_WIDTH - PORTRAIT_WIDTH) / 2, PORTRAIT_WIDTH, PORTRAIT_WIDTH, SLIDE_HEIGHT);
-    return {
-      jpeg: canvas.encodeSync('jpeg', JPEG_QUALITY),
-      wide: canvas.encodeSync('webp', WEBP_QUALITY),
-      half: half.encodeSync('webp', WEBP_QUALITY),
-      portrait: portrait.encodeSync('webp', WEBP_QUALITY),
-    };
-  });
+  return SCENES.map((_, index) => slidePicture(index));
 }
 
 /** The slide button's face: an accent gradient with a soft diagonal sheen. */

@@ -1,4 +1,4 @@
-// Colour and outline helpers shared by every screen's drawing code.
+// Colour, shape and light helpers shared by every screen's drawing code.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 
 export type Paint = SKRSContext2D;
@@ -27,4 +27,53 @@ export function roundedRect(g: Paint, x: number, y: number, w: number, h: number
   g.arcTo(x, y + h, x, y, radius);
   g.arcTo(x, y, x + w, y, radius);
   g.closePath();
+}
+
+/** Fills a disc of radius `r` centred on (x, y). */
+export function circle(g: Paint, x: number, y: number, r: number, color: string): void {
+  g.beginPath();
+  g.arc(x, y, r, 0, Math.PI * 2);
+  g.fillStyle = color;
+  g.fill();
+}
+
+/** Starts a closed path through `points`, for the caller to fill, stroke or clip. */
+export function tracePolygon(g: Paint, points: readonly (readonly [number, number])[]): void {
+  g.beginPath();
+  points.forEach(([x, y], index) => (index === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
+  g.closePath();
+}
+
+/** Fills the polygon through `points` with one colour. */
+export function fillPolygon(g: Paint, points: readonly (readonly [number, number])[], color: string): void {
+  tracePolygon(g, points);
+  g.fillStyle = color;
+  g.fill();
+}
+
+/** Fills a rectangle with evenly spaced colour stops from its top edge to its bottom edge. */
+export function verticalGradient(g: Paint, x: number, y: number, w: number, h: number, stops: readonly string[]): void {
+  const gradient = g.createLinearGradient(0, y, 0, y + h);
+  stops.forEach((color, index) => gradient.addColorStop(index / (stops.length - 1), color));
+  g.fillStyle = gradient;
+  g.fillRect(x, y, w, h);
+}
+
+/** A soft disc of light: `color` at opacity `alpha` in the centre, fading out to nothing at `radius`. */
+export function glow(g: Paint, x: number, y: number, radius: number, color: string, alpha: number): void {
+  const gradient = g.createRadialGradient(x, y, 0, x, y, radius);
+  gradient.addColorStop(0, withAlpha(color, alpha));
+  gradient.addColorStop(1, withAlpha(color, 0));
+  g.fillStyle = gradient;
+  g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
+}
+
+/** Runs `draw` with a drop shadow of the given blur, downward offset and colour, then restores the state. */
+export function withShadow(g: Paint, blur: number, offsetY: number, color: string, draw: () => void): void {
+  g.save();
+  g.shadowColor = color;
+  g.shadowBlur = blur;
+  g.shadowOffsetY = offsetY;
+  draw();
+  g.restore();
 }

@@ -8,8 +8,9 @@ const EFFECT_KBPS = 96;
 /** Mono at 32 kHz, so the track's 103 s stay small to fetch while they still sound clean. */
 const MUSIC_KBPS = 56;
 
-export function musicFile(): AssetFile {
-  return { path: `${SOUND_FOLDER}/${MUSIC_FILE}`, data: encodeMp3([farmyardTune()], MUSIC_RATE, MUSIC_KBPS) };
+/** The music file: `tune` (from `farmyardTune`) encoded. */
+export function musicFile(tune: Float32Array): AssetFile {
+  return { path: `${SOUND_FOLDER}/${MUSIC_FILE}`, data: encodeMp3([tune], MUSIC_RATE, MUSIC_KBPS) };
 }
 
 const assets: ScreenAssets = {
@@ -19,7 +20,7 @@ const assets: ScreenAssets = {
       path: `${SOUND_FOLDER}/${EFFECT_FILES[id]}`,
       data: encodeMp3([EFFECT_SOUNDS[id]()], EFFECT_RATE, EFFECT_KBPS),
     })),
-    musicFile(),
+    musicFile(farmyardTune()),
   ],
 };
 

@@ -10,6 +10,9 @@ function peak(samples: Float32Array): number {
   return max;
 }
 
+/** The tune composed once for both the check of its samples and the check of its encoding. */
+const tune = farmyardTune();
+
 describe('generated sounds', () => {
   it.each(Object.entries(EFFECT_SOUNDS))('%s is short, audible and never clips', (_file, make) => {
     const samples = make();
@@ -20,7 +23,6 @@ describe('generated sounds', () => {
   });
 
   it('makes a tune that runs past the loop point at 102.85 s', () => {
-    const tune = farmyardTune();
     expect(tune.length / MUSIC_RATE).toBeGreaterThan(102.85 + 1);
     expect(peak(tune)).toBeLessThanOrEqual(0.61);
   });
@@ -66,8 +68,9 @@ function frameHeaders(bytes: Uint8Array): FrameHeader[] {
 }
 
 describe('the music file', () => {
+  // encodes the whole tune, 100 s of audio: several seconds of work, more on a busy core
   it('is an MP3 of 48 to 64 kbps in every frame, long enough for the loop', () => {
-    const { data } = musicFile();
+    const { data } = musicFile(tune);
     expect(data).toBeInstanceOf(Uint8Array);
     const headers = frameHeaders(data as Uint8Array);
     const rates = new Set(headers.map((header) => header.kbps));

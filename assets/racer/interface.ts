@@ -4,7 +4,7 @@ import { seededRandom } from '../lib/random.ts';
 import { numToBmpdPropertiesList, EXPLOSION_GRID, type Glyph } from './cuts.ts';
 import { CARS_SHEET, drawVehicle } from './cars.ts';
 import { ROAD } from './streets.ts';
-import { circle, DISPLAY_FONT, UNIT_FONT, ellipse, lettering, mix, PALETTE, polygon, roundedRect, verticalGradient, withAlpha, type Paint } from './paint.ts';
+import { circle, DISPLAY_FONT, UNIT_FONT, ellipse, fillPolygon, lettering, mix, PALETTE, roundedRect, verticalGradient, withAlpha, type Paint } from './paint.ts';
 
 /** Speed streaks of the menu art, teal and orange. */
 function streaks(g: Paint, random: () => number, w: number, h: number, count: number): void {
@@ -27,7 +27,7 @@ function streaks(g: Paint, random: () => number, w: number, h: number, count: nu
 
 /** A road running into the distance, its lines converging on a vanishing point. */
 function perspectiveRoad(g: Paint, w: number, h: number, horizon: number): void {
-  polygon(g, [[w * 0.47, horizon], [w * 0.53, horizon], [w * 1.05, h], [-w * 0.05, h]], '#1c2036');
+  fillPolygon(g, [[w * 0.47, horizon], [w * 0.53, horizon], [w * 1.05, h], [-w * 0.05, h]], '#1c2036');
   g.strokeStyle = withAlpha(PALETTE.teal, 0.8);
   g.lineWidth = 2;
   for (const [top, bottom] of [
@@ -44,7 +44,7 @@ function perspectiveRoad(g: Paint, w: number, h: number, horizon: number): void 
     const t1 = ((i + 0.5) / 8) ** 2;
     const y0 = horizon + (h - horizon) * t0;
     const y1 = horizon + (h - horizon) * t1;
-    polygon(g, [[w / 2 - 1 - 5 * t0, y0], [w / 2 + 1 + 5 * t0, y0], [w / 2 + 1 + 5 * t1, y1], [w / 2 - 1 - 5 * t1, y1]], withAlpha(PALETTE.sun, 0.85));
+    fillPolygon(g, [[w / 2 - 1 - 5 * t0, y0], [w / 2 + 1 + 5 * t0, y0], [w / 2 + 1 + 5 * t1, y1], [w / 2 - 1 - 5 * t1, y1]], withAlpha(PALETTE.sun, 0.85));
   }
 }
 
@@ -121,7 +121,7 @@ export function paintBar(g: Paint, w: number, h: number): void {
   fill.addColorStop(1, PALETTE.sun);
   g.fillStyle = fill;
   g.fillRect(0, 0, w, h);
-  for (let x = -h; x < w; x += 16) polygon(g, [[x, h], [x + 8, h], [x + 8 + h, 0], [x + h, 0]], withAlpha(PALETTE.white, 0.18));
+  for (let x = -h; x < w; x += 16) fillPolygon(g, [[x, h], [x + 8, h], [x + 8 + h, 0], [x + h, 0]], withAlpha(PALETTE.white, 0.18));
   g.fillStyle = withAlpha(PALETTE.white, 0.3);
   g.fillRect(0, 3, w, 4);
   g.strokeStyle = withAlpha(PALETTE.sun, 0.9);
@@ -152,7 +152,7 @@ export function paintButtonSheet(g: Paint, w: number): void {
       [16, 1],
       [w - 16, -1],
     ] as const) {
-      polygon(g, [[x, y + 26], [x + dir * 8, y + 35], [x, y + 44], [x + dir * 3, y + 35]], withAlpha(look.edge, 0.8));
+      fillPolygon(g, [[x, y + 26], [x + dir * 8, y + 35], [x, y + 44], [x + dir * 3, y + 35]], withAlpha(look.edge, 0.8));
     }
   });
 }
@@ -219,7 +219,7 @@ export function paintHelp(g: Paint, w: number, h: number): void {
       g.stroke();
     }
     circle(g, x, 150, 6, color);
-    polygon(g, [[x + dir * 34, 142], [x + dir * 50, 150], [x + dir * 34, 158]], color);
+    fillPolygon(g, [[x + dir * 34, 142], [x + dir * 50, 150], [x + dir * 34, 158]], color);
     lettering(g, dir < 0 ? 'LEFT' : 'RIGHT', x, 205, 18, color);
   }
 }

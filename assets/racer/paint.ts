@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { Paint } from '../lib/paint.ts';
 import { PICTURE_SIZE, PHASE_1_PICTURES, PHASE_2_PICTURES } from './files.ts';
 
-export { mix, roundedRect, withAlpha, type Paint } from '../lib/paint.ts';
+export { circle, fillPolygon, mix, roundedRect, verticalGradient, withAlpha, withShadow, type Paint } from '../lib/paint.ts';
 
 /** The racer's one palette: night asphalt, neon teal and sunset orange. */
 export const PALETTE = {
@@ -45,42 +45,11 @@ export function picture(name: string, draw: (g: Paint, width: number, height: nu
   return canvas;
 }
 
-export function circle(g: Paint, x: number, y: number, r: number, color: string): void {
-  g.beginPath();
-  g.arc(x, y, r, 0, Math.PI * 2);
-  g.fillStyle = color;
-  g.fill();
-}
-
 export function ellipse(g: Paint, x: number, y: number, rx: number, ry: number, color: string, turn = 0): void {
   g.beginPath();
   g.ellipse(x, y, rx, ry, turn, 0, Math.PI * 2);
   g.fillStyle = color;
   g.fill();
-}
-
-export function polygon(g: Paint, points: readonly (readonly [number, number])[], color: string): void {
-  g.beginPath();
-  points.forEach(([x, y], index) => (index === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
-  g.closePath();
-  g.fillStyle = color;
-  g.fill();
-}
-
-export function verticalGradient(g: Paint, x: number, y: number, w: number, h: number, stops: readonly string[]): void {
-  const gradient = g.createLinearGradient(0, y, 0, y + h);
-  stops.forEach((color, index) => gradient.addColorStop(index / (stops.length - 1), color));
-  g.fillStyle = gradient;
-  g.fillRect(x, y, w, h);
-}
-
-export function withShadow(g: Paint, blur: number, offsetY: number, color: string, draw: () => void): void {
-  g.save();
-  g.shadowColor = color;
-  g.shadowBlur = blur;
-  g.shadowOffsetY = offsetY;
-  draw();
-  g.restore();
 }
 
 /** Bold display lettering with a dark outline, centred on (x, y). */

@@ -5,7 +5,7 @@
 import { seededRandom } from '../lib/random.ts';
 import { START_PICTURE, StreetViewList, type RoadsideEntry, type StreetName } from './cuts.ts';
 import { createCanvas } from '@napi-rs/canvas';
-import { circle, ellipse, lettering, mix, PALETTE, polygon, roundedRect, withAlpha, type Paint } from './paint.ts';
+import { circle, ellipse, fillPolygon, lettering, mix, PALETTE, roundedRect, withAlpha, type Paint } from './paint.ts';
 
 type Draw = (g: Paint, w: number, h: number) => void;
 
@@ -15,10 +15,10 @@ function shadowBlob(g: Paint, x: number, y: number, rx: number, ry: number): voi
 
 const rockSpire: Draw = (g, w, h) => {
   shadowBlob(g, w / 2 + 6, h / 2 + 6, w * 0.42, h * 0.44);
-  polygon(g, [[w * 0.2, h * 0.9], [w * 0.08, h * 0.45], [w * 0.3, h * 0.1], [w * 0.62, h * 0.06], [w * 0.9, h * 0.4], [w * 0.82, h * 0.88]], '#8e3b22');
-  polygon(g, [[w * 0.3, h * 0.1], [w * 0.62, h * 0.06], [w * 0.72, h * 0.5], [w * 0.4, h * 0.62]], '#c8643a');
-  polygon(g, [[w * 0.4, h * 0.62], [w * 0.72, h * 0.5], [w * 0.82, h * 0.88], [w * 0.45, h * 0.92]], '#a94c2c');
-  polygon(g, [[w * 0.36, h * 0.2], [w * 0.55, h * 0.16], [w * 0.58, h * 0.32], [w * 0.42, h * 0.36]], '#ec9a66');
+  fillPolygon(g, [[w * 0.2, h * 0.9], [w * 0.08, h * 0.45], [w * 0.3, h * 0.1], [w * 0.62, h * 0.06], [w * 0.9, h * 0.4], [w * 0.82, h * 0.88]], '#8e3b22');
+  fillPolygon(g, [[w * 0.3, h * 0.1], [w * 0.62, h * 0.06], [w * 0.72, h * 0.5], [w * 0.4, h * 0.62]], '#c8643a');
+  fillPolygon(g, [[w * 0.4, h * 0.62], [w * 0.72, h * 0.5], [w * 0.82, h * 0.88], [w * 0.45, h * 0.92]], '#a94c2c');
+  fillPolygon(g, [[w * 0.36, h * 0.2], [w * 0.55, h * 0.16], [w * 0.58, h * 0.32], [w * 0.42, h * 0.36]], '#ec9a66');
 };
 
 const boulder: Draw = (g, w, h) => {
@@ -88,8 +88,8 @@ const cactus: Draw = (g, w, h) => {
 
 const desertRock: Draw = (g, w, h) => {
   shadowBlob(g, w / 2 + 6, h / 2 + 8, w * 0.42, h * 0.38);
-  polygon(g, [[w * 0.1, h * 0.7], [w * 0.16, h * 0.3], [w * 0.45, h * 0.12], [w * 0.82, h * 0.26], [w * 0.9, h * 0.68], [w * 0.55, h * 0.88]], '#a47d4d');
-  polygon(g, [[w * 0.16, h * 0.3], [w * 0.45, h * 0.12], [w * 0.6, h * 0.45], [w * 0.3, h * 0.55]], '#d6ad74');
+  fillPolygon(g, [[w * 0.1, h * 0.7], [w * 0.16, h * 0.3], [w * 0.45, h * 0.12], [w * 0.82, h * 0.26], [w * 0.9, h * 0.68], [w * 0.55, h * 0.88]], '#a47d4d');
+  fillPolygon(g, [[w * 0.16, h * 0.3], [w * 0.45, h * 0.12], [w * 0.6, h * 0.45], [w * 0.3, h * 0.55]], '#d6ad74');
   ellipse(g, w * 0.7, h * 0.78, 6, 3, PALETTE.cream);
   ellipse(g, w * 0.78, h * 0.74, 3, 2, PALETTE.cream);
 };
@@ -110,8 +110,8 @@ const snowPine: Draw = (g, w, h) => {
       const reach = i % 2 === 0 ? r : r * 0.7;
       points.push([cx + Math.cos(angle) * reach, cy + Math.sin(angle) * reach * (h / w) * 0.85]);
     }
-    polygon(g, points, mix('#1f5a45', '#3a8a66', ring / 3));
-    polygon(
+    fillPolygon(g, points, mix('#1f5a45', '#3a8a66', ring / 3));
+    fillPolygon(
       g,
       points.map(([x, y]) => [cx + (x - cx) * 0.8 - 3, cy + (y - cy) * 0.8 - 3] as [number, number]),
       withAlpha(PALETTE.white, 0.7 - ring * 0.1),

@@ -1,5 +1,6 @@
 // The loading screen's starfield and the buttons' face, drawn from a seeded generator so every build is the same.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { glow } from '../lib/paint.ts';
 import { seededRandom } from '../lib/random.ts';
 
 /** One palette for the screen: deep space, nebula violet and teal, star white. */
@@ -17,12 +18,9 @@ export const PALETTE = {
 export const STARFIELD_SIZE = { width: 1080, height: 1920 } as const;
 export const BUTTON_SIZE = { width: 360, height: 96 } as const;
 
+/** A soft cloud whose centre opacity is held to whole 8-bit steps. */
 function nebula(g: SKRSContext2D, x: number, y: number, radius: number, color: string, alpha: number): void {
-  const gradient = g.createRadialGradient(x, y, 0, x, y, radius);
-  gradient.addColorStop(0, `${color}${Math.round(alpha * 255).toString(16).padStart(2, '0')}`);
-  gradient.addColorStop(1, `${color}00`);
-  g.fillStyle = gradient;
-  g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
+  glow(g, x, y, radius, color, Math.round(alpha * 255) / 255);
 }
 
 /** A tall starfield with soft nebulae, dense toward a diagonal band like a galaxy seen edge on. */
