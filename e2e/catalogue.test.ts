@@ -26,6 +26,27 @@ const TILE_NAMES = [
   'Puzzle Paws',
   'Neon Serpent',
 ];
+/** Each tile's picture as named below /games/, in the order of the tiles. */
+const TILE_PICTURES = [
+  '19.jpg',
+  'bubble-bloom.jpg',
+  'kite-clash.jpg',
+  'gem-tumble.jpg',
+  '11.png',
+  '29.png',
+  'mine.png',
+  '2.jpg',
+  'hoop-dash.jpg',
+  'frog-hopper.jpg',
+  'sushi-stack.jpg',
+  'word-orchard.jpg',
+  'pixel-pirates.jpg',
+  'moon-golf.jpg',
+  'candy-cannon.jpg',
+  'tiny-tanks.jpg',
+  'puzzle-paws.jpg',
+  'neon-serpent.jpg',
+];
 const LANDING_URL = LANDING_REPORT.url;
 
 /** Waits until the tiles' entrance and any label transition have run out, so boxes are at rest. */
@@ -70,6 +91,27 @@ test('shows the eighteen tiles in order with their names, pictures, ribbons and 
   const ribbons = await tiles.evaluateAll((items) => items.map((item) => item.querySelector<HTMLElement>('.tile-ribbon')?.innerText ?? null));
   expect(ribbons).toEqual(['HOT', 'NEW', 'HOT', ...Array<null>(15).fill(null)]);
   await expect(tiles.first().locator('.tile-name')).toHaveText('ORBILO', { useInnerText: true });
+
+  // each tile's own picture inside its link: the named file, and its WebP copies offered first
+  const pictures = await page.locator('.tile-link').evaluateAll((anchors) =>
+    anchors.map((anchor) => {
+      const picture = anchor.querySelector(':scope > picture');
+      const image = picture?.querySelector<HTMLImageElement>(':scope > img.tile-picture');
+      const offers = Array.from(picture?.querySelectorAll<HTMLSourceElement>(':scope > source') ?? []);
+      return {
+        named: image ? new URL(image.src).pathname : null,
+        webp: offers.map((offer) => `${offer.type} ${offer.srcset}`),
+        lastInPicture: picture?.lastElementChild === image,
+        side: image && [image.getAttribute('width'), image.getAttribute('height')],
+      };
+    }),
+  );
+  expect(pictures).toEqual(
+    TILE_PICTURES.map((file) => {
+      const stem = file.replace(/\.\w+$/, '');
+      return { named: `/games/${file}`, webp: [`image/webp /games/${stem}-150.webp 150w, /games/${stem}-300.webp 300w`], lastInPicture: true, side: ['300', '300'] };
+    }),
+  );
 });
 
 test('loads every thumbnail and the logo', async ({ page }) => {
@@ -275,6 +317,35 @@ test('sends exactly one landing report once loaded when the address carries gcli
   expect(report?.method()).toBe('POST');
   expect(report?.headers()['content-type']).toBe('application/x-www-form-urlencoded');
   expect(report?.postData()).toBe('id=99');
+});
+
+test('a catalogue left before it has loaded sends no report once it loads', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      calls.push(String(input));
+      return send(input, init);
+    };
+    Object.assign(window, { requestsSent: calls });
+  });
+  // one thumbnail is held back, so the page's load waits for the test
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/games\/neon-serpent/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${CATALOGUE}?gclid=left`, { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('.tile')).toHaveCount(18);
+  expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  release();
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => Reflect.get(window, 'requestsSent') as unknown)).toEqual([]);
 });
 
 for (const address of [CATALOGUE, `${CATALOGUE}?utm_source=home`]) {
