@@ -296,8 +296,8 @@ test.describe('scrolling', () => {
     await page.evaluate(() => window.scrollTo(0, 1500));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
     await page.reload();
+    // a restored scroll comes with the load, which `anim` follows by more than a second
     await expect(root(page)).toHaveClass(/\banim\b/);
-    await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await expect.poll(() => page.locator('.header').evaluate((header) => header.getBoundingClientRect().bottom)).toBeGreaterThan(40);
     await expect(page.locator('.to-top')).toBeHidden();

@@ -69,6 +69,24 @@ async function watchLandingReports(page: Page): Promise<Request[]> {
   return reports;
 }
 
+/** Records, in the page, every request the catalogue sends with fetch, in the order sent. */
+async function recordFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      calls.push(String(input));
+      return send(input, init);
+    };
+    Object.assign(window, { requestsSent: calls });
+  });
+}
+
+/** The requests the page has sent with fetch so far; the report is sent while the load event runs. */
+async function fetchesSent(page: Page): Promise<unknown> {
+  return page.evaluate(() => Reflect.get(window, 'requestsSent') as unknown);
+}
+
 test('shows the eighteen tiles in order with their names, pictures, ribbons and targets', async ({ page }) => {
   await openCatalogue(page);
   const tiles = page.locator('.tile');
@@ -307,12 +325,12 @@ test('a tap on a tile opens its target in the same view', async ({ page }) => {
 
 test('sends exactly one landing report once loaded when the address carries gclid', async ({ page }) => {
   const reports = await watchLandingReports(page);
+  await recordFetches(page);
   const loaded = page.waitForEvent('load');
   await page.goto(`${CATALOGUE}?gclid=Cj0KCQ-test`);
   await loaded;
+  expect(await fetchesSent(page)).toEqual([LANDING_URL]);
   await expect.poll(() => reports.length).toBe(1);
-  await page.waitForTimeout(500);
-  expect(reports).toHaveLength(1);
   const [report] = reports;
   expect(report?.method()).toBe('POST');
   expect(report?.headers()['content-type']).toBe('application/x-www-form-urlencoded');
@@ -320,15 +338,7 @@ test('sends exactly one landing report once loaded when the address carries gcli
 });
 
 test('a catalogue left before it has loaded sends no report once it loads', async ({ page }) => {
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      calls.push(String(input));
-      return send(input, init);
-    };
-    Object.assign(window, { requestsSent: calls });
-  });
+  await recordFetches(page);
   // one thumbnail is held back, so the page's load waits for the test
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => {
@@ -345,18 +355,19 @@ test('a catalogue left before it has loaded sends no report once it loads', asyn
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
   release();
   await page.waitForLoadState('load');
-  expect(await page.evaluate(() => Reflect.get(window, 'requestsSent') as unknown)).toEqual([]);
+  expect(await fetchesSent(page)).toEqual([]);
 });
 
 for (const address of [CATALOGUE, `${CATALOGUE}?utm_source=home`]) {
   test(`sends no request to any server when opened at ${address}`, async ({ page }) => {
     const reports = await watchLandingReports(page);
+    await recordFetches(page);
     const outside: string[] = [];
     page.on('request', (request) => {
       if (!request.url().startsWith('http://localhost')) outside.push(request.url());
     });
     await openCatalogue(page, address);
-    await page.waitForTimeout(700);
+    expect(await fetchesSent(page)).toEqual([]);
     expect(reports).toHaveLength(0);
     expect(outside).toEqual([]);
   });
