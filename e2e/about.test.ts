@@ -17,10 +17,9 @@ async function openPaused(page: Page): Promise<void> {
 async function openEntered(page: Page, options: { paused?: boolean } = {}): Promise<void> {
   if (options.paused) {
     await openPaused(page);
-    await expect.poll(async () => {
-      await page.clock.runFor(100);
-      return root(page).getAttribute('class');
-    }).toMatch(/\banim\b/);
+    // steps of the page's clock, however long each takes on a busy machine
+    for (let ran = 0; ran < 10_000 && !/\banim\b/.test((await root(page).getAttribute('class')) ?? ''); ran += 100) await page.clock.runFor(100);
+    await expect(root(page)).toHaveClass(/\banim\b/);
   } else {
     await page.goto('/about/');
     await expect(root(page)).toHaveClass(/\banim\b/);
