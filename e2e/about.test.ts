@@ -17,10 +17,9 @@ async function openPaused(page: Page): Promise<void> {
 async function openEntered(page: Page, options: { paused?: boolean } = {}): Promise<void> {
   if (options.paused) {
     await openPaused(page);
-    await expect.poll(async () => {
-      await page.clock.runFor(100);
-      return root(page).getAttribute('class');
-    }).toMatch(/\banim\b/);
+    // steps of the page's clock, however long each takes on a busy machine
+    for (let ran = 0; ran < 10_000 && !/\banim\b/.test((await root(page).getAttribute('class')) ?? ''); ran += 100) await page.clock.runFor(100);
+    await expect(root(page)).toHaveClass(/\banim\b/);
   } else {
     await page.goto('/about/');
     await expect(root(page)).toHaveClass(/\banim\b/);
@@ -73,15 +72,13 @@ test('the markup carries no style attributes or style elements', async ({ page }
   expect(html).not.toMatch(/user-scalable\s*=\s*no/);
 });
 
-test('runs under a style policy that allows no inline styles', async ({ page }) => {
-  await page.route('**/about/', async (route) => {
-    const response = await route.fetch();
-    const strict = (await response.text()).replaceAll(/\s(?:'|&#39;)unsafe-inline(?:'|&#39;)/g, '');
-    expect(strict).toContain('style-src');
-    expect(strict).not.toContain('unsafe-inline');
-    await route.fulfill({ response, body: strict });
-  });
+test('enters, wipes its texts, changes slides and opens its menu under its own policy, which allows no inline styles', async ({ page }) => {
   await openEntered(page);
+  // the fixture fails the test on any refused style; this policy is the one the page runs under
+  const styles = await page.locator('meta[http-equiv="Content-Security-Policy"]').evaluate((meta) =>
+    (meta as HTMLMetaElement).content.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('style-src')),
+  );
+  expect(styles).toBe("style-src 'self'");
   await expect(page.locator('.slide-1 .wipe-second').first()).toHaveCSS('clip-path', 'inset(0px)', { timeout: 5000 });
   await page.locator('.slider-next').click();
   await expect.poll(() => activeSlide(page).evaluate((slide) => Math.round(slide.getBoundingClientRect().left)), { timeout: 5000 }).toBe(0);
@@ -298,8 +295,8 @@ test.describe('scrolling', () => {
     await page.evaluate(() => window.scrollTo(0, 1500));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
     await page.reload();
+    // a restored scroll comes with the load, which `anim` follows by more than a second
     await expect(root(page)).toHaveClass(/\banim\b/);
-    await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await expect.poll(() => page.locator('.header').evaluate((header) => header.getBoundingClientRect().bottom)).toBeGreaterThan(40);
     await expect(page.locator('.to-top')).toBeHidden();
@@ -464,6 +461,60 @@ test('content shows in capitals with the maker named and reachable by plain text
   await expect(page.locator('.block-final .wipe-text')).toHaveText(['Final Destination', 'For Your', 'Digital Dreams']);
   await expect(page.locator('.block-text')).toContainText(/[\w.-]+@[\w-]+\.example/);
   await expect(page.locator('.scroll-btn')).toHaveText('Scroll');
+});
+
+/** Ends the screen as leaving the page does, while the page stays open to be looked at. */
+async function leaveScreen(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+}
+
+test.describe('once left', () => {
+  // every change shows at once, so what a left screen would still do shows at once too
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a menu left open stays open: neither Escape nor its cross closes it', async ({ page }) => {
+    await openEntered(page, { paused: true });
+    const panel = page.locator('.menu');
+    await page.locator('.menu-btn').click();
+    await expect(panel).toBeVisible();
+    await leaveScreen(page);
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeVisible();
+    await page.locator('.menu-close').click();
+    await expect(panel).toBeVisible();
+  });
+
+  test('the screen answers no tap, scroll or pointer, and its slides stand still', async ({ page, hasTouch }) => {
+    await openEntered(page, { paused: true });
+    await leaveScreen(page);
+
+    await page.locator('.menu-btn').click();
+    await expect(page.locator('.menu')).toBeHidden();
+    await page.locator('.scroll-btn').click();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    // the screen's own listeners, were they still there, have run before the test's
+    const headerBottom = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          window.addEventListener('scroll', () => resolve(document.querySelector('.header')?.getBoundingClientRect().bottom ?? 0), { once: true });
+          window.scrollTo(0, 600);
+        }),
+    );
+    expect(headerBottom, 'the header stays in view').toBeGreaterThan(40);
+
+    await page.locator('.slider-next').click();
+    await page.clock.runFor(6000);
+    expect(await shownSlide(page)).toBe('1');
+
+    if (hasTouch) return;
+    await page.evaluate(() => {
+      Object.assign(window, { pointerMoved: new Promise((resolve) => window.addEventListener('pointermove', resolve, { once: true })) });
+    });
+    await page.mouse.move(300, 300);
+    await page.evaluate(() => Reflect.get(window, 'pointerMoved'));
+    await expect(page.locator('.pointer-dot'), 'no dot follows the pointer').toHaveCSS('opacity', '0');
+  });
 });
 
 test('a return through the back/forward cache starts the screen afresh', async ({ page }) => {

@@ -27,6 +27,27 @@ const TILE_NAMES = [
   'Puzzle Paws',
   'Neon Serpent',
 ];
+/** Each tile's picture as named below /games/, in the order of the tiles. */
+const TILE_PICTURES = [
+  '19.jpg',
+  'bubble-bloom.jpg',
+  'kite-clash.jpg',
+  'gem-tumble.jpg',
+  '11.png',
+  '29.png',
+  'mine.png',
+  '2.jpg',
+  'hoop-dash.jpg',
+  'frog-hopper.jpg',
+  'sushi-stack.jpg',
+  'word-orchard.jpg',
+  'pixel-pirates.jpg',
+  'moon-golf.jpg',
+  'candy-cannon.jpg',
+  'tiny-tanks.jpg',
+  'puzzle-paws.jpg',
+  'neon-serpent.jpg',
+];
 const LANDING_URL = LANDING_REPORT.url;
 
 /** Waits until the tiles' entrance and any label transition have run out, so boxes are at rest. */
@@ -47,6 +68,24 @@ async function watchLandingReports(page: Page): Promise<Request[]> {
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
   return reports;
+}
+
+/** Records, in the page, every request the catalogue sends with fetch, in the order sent. */
+async function recordFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      calls.push(String(input));
+      return send(input, init);
+    };
+    Object.assign(window, { requestsSent: calls });
+  });
+}
+
+/** The requests the page has sent with fetch so far; the report is sent while the load event runs. */
+async function fetchesSent(page: Page): Promise<unknown> {
+  return page.evaluate(() => Reflect.get(window, 'requestsSent') as unknown);
 }
 
 test('shows the eighteen tiles in order with their names, pictures, ribbons and targets', async ({ page }) => {
@@ -71,6 +110,27 @@ test('shows the eighteen tiles in order with their names, pictures, ribbons and 
   const ribbons = await tiles.evaluateAll((items) => items.map((item) => item.querySelector<HTMLElement>('.tile-ribbon')?.innerText ?? null));
   expect(ribbons).toEqual(['HOT', 'NEW', 'HOT', ...Array<null>(15).fill(null)]);
   await expect(tiles.first().locator('.tile-name')).toHaveText('ORBILO', { useInnerText: true });
+
+  // each tile's own picture inside its link: the named file, and its WebP copies offered first
+  const pictures = await page.locator('.tile-link').evaluateAll((anchors) =>
+    anchors.map((anchor) => {
+      const picture = anchor.querySelector(':scope > picture');
+      const image = picture?.querySelector<HTMLImageElement>(':scope > img.tile-picture');
+      const offers = Array.from(picture?.querySelectorAll<HTMLSourceElement>(':scope > source') ?? []);
+      return {
+        named: image ? new URL(image.src).pathname : null,
+        webp: offers.map((offer) => `${offer.type} ${offer.srcset}`),
+        lastInPicture: picture?.lastElementChild === image,
+        side: image && [image.getAttribute('width'), image.getAttribute('height')],
+      };
+    }),
+  );
+  expect(pictures).toEqual(
+    TILE_PICTURES.map((file) => {
+      const stem = file.replace(/\.\w+$/, '');
+      return { named: `/games/${file}`, webp: [`image/webp /games/${stem}-150.webp 150w, /games/${stem}-300.webp 300w`], lastInPicture: true, side: ['300', '300'] };
+    }),
+  );
 });
 
 test('loads every thumbnail and the logo', async ({ page }) => {
@@ -257,27 +317,49 @@ test('a tap on a tile opens its target in the same view', async ({ page }) => {
 
 test('sends exactly one landing report once loaded when the address carries gclid', async ({ page }) => {
   const reports = await watchLandingReports(page);
+  await recordFetches(page);
   const loaded = page.waitForEvent('load');
   await page.goto(`${CATALOGUE}?gclid=Cj0KCQ-test`);
   await loaded;
+  expect(await fetchesSent(page)).toEqual([LANDING_URL]);
   await expect.poll(() => reports.length).toBe(1);
-  await page.waitForTimeout(500);
-  expect(reports).toHaveLength(1);
   const [report] = reports;
   expect(report?.method()).toBe('POST');
   expect(report?.headers()['content-type']).toBe('application/x-www-form-urlencoded');
   expect(report?.postData()).toBe('id=99');
 });
 
+test('a catalogue left before it has loaded sends no report once it loads', async ({ page }) => {
+  await recordFetches(page);
+  // one thumbnail is held back, so the page's load waits for the test
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/games\/neon-serpent/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${CATALOGUE}?gclid=left`, { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('.tile')).toHaveCount(18);
+  expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  release();
+  await page.waitForLoadState('load');
+  expect(await fetchesSent(page)).toEqual([]);
+});
+
 for (const address of [CATALOGUE, `${CATALOGUE}?utm_source=home`]) {
   test(`sends no request to any server when opened at ${address}`, async ({ page }) => {
     const reports = await watchLandingReports(page);
+    await recordFetches(page);
     const outside: string[] = [];
     page.on('request', (request) => {
       if (!request.url().startsWith('http://localhost')) outside.push(request.url());
     });
     await openCatalogue(page, address);
-    await page.waitForTimeout(700);
+    expect(await fetchesSent(page)).toEqual([]);
     expect(reports).toHaveLength(0);
     expect(outside).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { windowLoaded } from '../../platform/loading.ts';
-import type { Timers } from './timers';
+import type { Clock } from '../../platform/clock.ts';
 
 /** The entering transition ends this soon after the screen has loaded. */
 const ENTER_MS = 1;
@@ -10,12 +10,12 @@ const ANIM_AFTER_MS = 1000;
  * Once the screen and its pictures have loaded, it enters `active` and `in` together
  * (the loader leaves, `onActive` builds what shows first), then `anim` a second later.
  */
-export function enterWhenLoaded(root: HTMLElement, pending: readonly Promise<void>[], timers: Timers, onActive: () => void): void {
+export function enterWhenLoaded(root: HTMLElement, pending: readonly Promise<void>[], clock: Clock, onActive: () => void): void {
   void Promise.all([windowLoaded(), ...pending]).then(() => {
-    timers.after(ENTER_MS, () => {
+    clock.after(ENTER_MS, () => {
       root.classList.add('active', 'in');
       onActive();
-      timers.after(ANIM_AFTER_MS, () => root.classList.add('anim'));
+      clock.after(ANIM_AFTER_MS, () => root.classList.add('anim'));
     });
   });
 }

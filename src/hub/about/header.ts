@@ -1,5 +1,5 @@
-/** Hides the header while the screen scrolls down and brings it back as soon as it scrolls up. */
-export function hideHeaderOnScrollDown(root: HTMLElement, header: HTMLElement): () => void {
+/** Hides the header while the screen scrolls down and brings it back as soon as it scrolls up, until `signal` ends it. */
+export function hideHeaderOnScrollDown(root: HTMLElement, header: HTMLElement, signal: AbortSignal): void {
   let lastY = window.scrollY;
   const onScroll = (): void => {
     const y = Math.max(0, window.scrollY);
@@ -7,6 +7,5 @@ export function hideHeaderOnScrollDown(root: HTMLElement, header: HTMLElement): 
     else if (y < lastY) root.classList.remove('header-hidden');
     lastY = y;
   };
-  window.addEventListener('scroll', onScroll, { passive: true });
-  return () => window.removeEventListener('scroll', onScroll);
+  window.addEventListener('scroll', onScroll, { passive: true, signal });
 }

@@ -1,4 +1,4 @@
-import type { Timers } from './timers';
+import type { Clock } from '../../platform/clock.ts';
 
 /** The panel has slid back out this long after the item starts to drop away. */
 const CLOSED_AFTER_MS = 1700;
@@ -15,23 +15,29 @@ export interface MenuElements {
 /**
  * The menu panel: the menu button opens it, its cross closes it. Its one item leads
  * nowhere: a tap sends the label away and brings in the back control, which undoes it.
+ * It listens until `signal` ends.
  */
 export class Menu {
   private opened = false;
 
   constructor(
     private readonly elements: MenuElements,
-    private readonly timers: Timers,
+    private readonly clock: Clock,
+    signal: AbortSignal,
   ) {
     elements.panel.inert = true;
     elements.back.inert = true;
-    elements.open.addEventListener('click', () => this.open());
-    elements.close.addEventListener('click', () => this.close());
-    elements.item.addEventListener('click', () => this.setItemAway(true));
-    elements.back.addEventListener('click', () => this.setItemAway(false));
-    window.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') this.close();
-    });
+    elements.open.addEventListener('click', () => this.open(), { signal });
+    elements.close.addEventListener('click', () => this.close(), { signal });
+    elements.item.addEventListener('click', () => this.setItemAway(true), { signal });
+    elements.back.addEventListener('click', () => this.setItemAway(false), { signal });
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Escape') this.close();
+      },
+      { signal },
+    );
   }
 
   get isOpen(): boolean {
@@ -58,7 +64,7 @@ export class Menu {
     open.setAttribute('aria-expanded', 'false');
     open.focus({ preventScroll: true });
     // the next opening shows the item in its place again, once the panel is out of sight
-    this.timers.after(CLOSED_AFTER_MS, () => {
+    this.clock.after(CLOSED_AFTER_MS, () => {
       if (!this.opened) this.setItemAway(false);
     });
   }

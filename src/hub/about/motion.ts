@@ -1,8 +1,8 @@
 /** Whether the device asks for reduced motion; read at each use, so a change in the settings holds at once. */
 export interface MotionPreference {
   readonly reduced: boolean;
-  /** Calls `listener` whenever the preference changes. */
-  onChange(listener: (reduced: boolean) => void): void;
+  /** Calls `listener` whenever the preference changes, until `signal` ends. */
+  onChange(listener: (reduced: boolean) => void, signal: AbortSignal): void;
 }
 
 export function motionPreference(): MotionPreference {
@@ -11,8 +11,8 @@ export function motionPreference(): MotionPreference {
     get reduced() {
       return query.matches;
     },
-    onChange(listener) {
-      query.addEventListener('change', () => listener(query.matches));
+    onChange(listener, signal) {
+      query.addEventListener('change', () => listener(query.matches), { signal });
     },
   };
 }

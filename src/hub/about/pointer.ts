@@ -3,11 +3,6 @@ type DotLook = 'grow' | 'ring' | 'dark' | 'plain';
 
 const LOOK_CLASSES = ['is-grow', 'is-ring', 'is-dark'] as const;
 
-/** Devices with a touch screen keep no custom pointer. */
-export function hasTouchScreen(): boolean {
-  return navigator.maxTouchPoints > 0 || window.matchMedia('(any-pointer: coarse)').matches;
-}
-
 function lookAt(target: EventTarget | null): DotLook {
   if (!(target instanceof Element)) return 'plain';
   const marked = target.closest<HTMLElement>('[data-pointer]');
@@ -19,8 +14,9 @@ function lookAt(target: EventTarget | null): DotLook {
 /**
  * Replaces the system pointer with a red dot that follows it; the dot grows over the
  * controls, turns into a ring over the to-top button and goes dark over slide 3's red.
+ * It follows until `signal` ends.
  */
-export function followWithDot(root: HTMLElement, dot: HTMLElement): () => void {
+export function followWithDot(root: HTMLElement, dot: HTMLElement, signal: AbortSignal): void {
   root.classList.add('dot-pointer');
   let look: DotLook = 'plain';
   const onMove = (event: PointerEvent): void => {
@@ -34,12 +30,7 @@ export function followWithDot(root: HTMLElement, dot: HTMLElement): () => void {
     if (next !== 'plain') dot.classList.add(`is-${next}`);
   };
   const onLeave = (): void => dot.classList.remove('is-shown');
-  window.addEventListener('pointermove', onMove, { passive: true });
-  window.addEventListener('pointerover', onMove, { passive: true });
-  document.documentElement.addEventListener('pointerleave', onLeave);
-  return () => {
-    window.removeEventListener('pointermove', onMove);
-    window.removeEventListener('pointerover', onMove);
-    document.documentElement.removeEventListener('pointerleave', onLeave);
-  };
+  window.addEventListener('pointermove', onMove, { passive: true, signal });
+  window.addEventListener('pointerover', onMove, { passive: true, signal });
+  document.documentElement.addEventListener('pointerleave', onLeave, { signal });
 }

@@ -2,6 +2,7 @@ import Swiper from 'swiper';
 import { Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import { AutoplayTimer, holdWhileHidden } from '../../platform/autoplayTimer';
+import { requireElement } from '../../platform/elements.ts';
 import type { ScreenScope } from '../../platform/screen.ts';
 import type { MotionPreference } from './motion';
 import { REVEALED } from './reveal';
@@ -19,12 +20,6 @@ export interface SliderElements {
   prev: HTMLElement;
 }
 
-function pictureOf(slide: HTMLElement): HTMLElement {
-  const picture = slide.querySelector<HTMLElement>('.slide-picture-image');
-  if (!picture) throw new Error(`slide ${slide.dataset.slide ?? '?'} has no picture`);
-  return picture;
-}
-
 /**
  * The three-slide slider: no wrap-around, autoplay back to the first slide after the last
  * (stopped for the visit by a drag, an arrow or a bullet), height of the slide in view,
@@ -32,7 +27,7 @@ function pictureOf(slide: HTMLElement): HTMLElement {
  */
 export function createSlider(elements: SliderElements, motion: MotionPreference, scope: Pick<ScreenScope, 'clock' | 'signal'>): Swiper {
   const pictures = new Map<HTMLElement, HTMLElement>();
-  for (const slide of elements.slides) pictures.set(slide, pictureOf(slide));
+  for (const slide of elements.slides) pictures.set(slide, requireElement(slide, '.slide-picture-image', HTMLElement));
 
   // five seconds after each change has come to rest the next one starts, and after the last
   // the first; a change the visitor makes ends it for the visit, and a hidden page holds it
@@ -101,6 +96,6 @@ export function createSlider(elements: SliderElements, motion: MotionPreference,
   });
   motion.onChange((reduced) => {
     swiper.params.speed = reduced ? 0 : SLIDE_CHANGE_MS;
-  });
+  }, scope.signal);
   return swiper;
 }

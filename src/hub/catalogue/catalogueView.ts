@@ -1,5 +1,7 @@
 import { THUMBNAIL_WIDTHS, thumbnailSource } from '../../../assets/catalogue/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
+import { requireElement } from '../../platform/elements.ts';
+import { webpPicture } from '../../platform/picture.ts';
 import type { Tile } from './tiles.ts';
 
 const THUMBNAIL_SIDE = 300;
@@ -16,21 +18,13 @@ function tileElement(tile: Tile): HTMLLIElement {
   link.className = 'tile-link';
   link.href = tile.target;
 
-  const picture = document.createElement('picture');
-  const webp = document.createElement('source');
-  webp.type = 'image/webp';
-  webp.sizes = TILE_SIZES;
-  webp.srcset = THUMBNAIL_WIDTHS.map((width) => `${assetUrl(thumbnailSource(tile.thumbnail, width))} ${width}w`).join(', ');
-  const image = document.createElement('img');
+  const { picture } = webpPicture(assetUrl(tile.thumbnail), [
+    { srcset: THUMBNAIL_WIDTHS.map((width) => `${assetUrl(thumbnailSource(tile.thumbnail, width))} ${width}w`).join(', '), sizes: TILE_SIZES },
+  ]);
+  const image = requireElement(picture, 'img', HTMLImageElement);
   image.className = 'tile-picture';
-  image.alt = '';
   image.width = THUMBNAIL_SIDE;
   image.height = THUMBNAIL_SIDE;
-  image.decoding = 'async';
-  image.draggable = false;
-  // inside its picture before it gets a source, so that it chooses among the WebP copies first
-  picture.append(webp, image);
-  image.src = assetUrl(tile.thumbnail);
   link.append(picture);
 
   if (tile.ribbon) {

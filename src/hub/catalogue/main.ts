@@ -1,7 +1,5 @@
 import './catalogue.css';
-import { onLeave, restartAfterReturn } from '../../platform/page.ts';
-import { CatalogueScreen, findCatalogueElements } from './catalogueScreen.ts';
+import { runScreen } from '../../platform/screen.ts';
+import { CatalogueScreen } from './catalogueScreen.ts';
 
-restartAfterReturn();
-const catalogue = new CatalogueScreen(findCatalogueElements(document), window, (url, init) => fetch(url, init));
-onLeave(() => catalogue.leave());
+runScreen((scope) => new CatalogueScreen(scope, window, (url, init) => fetch(url, init)));
