@@ -4,7 +4,7 @@ import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { Race } from '../src/games/racer/Race.ts';
 import { StepClock } from '../src/games/racer/testing.ts';
-import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
@@ -14,23 +14,22 @@ const STEP_MS = 30;
 const FRAME_MS = 16;
 const SEED = 20_261_224;
 
-declare global {
-  interface Window {
-    veltraceTest?: TestHooks;
-  }
+/** The test hook, set before the page loads; the screen hangs its view on it. */
+interface RacerWindow {
+  zelvoTest?: RacerTestView & { seed: number };
 }
 
-/** Asks the screen for its test view and seeds its random draws, before it loads. */
+/** Seeds the screen's random draws and asks for its test view, before it loads. */
 async function seed(page: Page, value = SEED): Promise<void> {
   await page.addInitScript((seedValue) => {
-    window.veltraceTest = { seed: seedValue };
+    Object.assign(window, { zelvoTest: { seed: seedValue } });
   }, value);
 }
 
-const layer = (page: Page) => page.evaluate(() => window.veltraceTest?.layer?.() ?? 'none');
-const buttons = (page: Page) => page.evaluate(() => window.veltraceTest?.buttons?.() ?? []);
-const texts = (page: Page) => page.evaluate(() => (window.veltraceTest?.texts?.() ?? []).map((shown) => shown.text));
-const race = (page: Page) => page.evaluate(() => window.veltraceTest?.race?.() ?? null);
+const layer = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.() ?? 'none');
+const buttons = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? []);
+const texts = (page: Page) => page.evaluate(() => ((window as unknown as RacerWindow).zelvoTest?.texts?.() ?? []).map((shown) => shown.text));
+const race = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.race?.() ?? null);
 
 async function raceView(page: Page): Promise<RaceView> {
   const view = await race(page);
@@ -243,7 +242,7 @@ test('the still menu asks for no frames, and a pressed button is still drawn pre
 
 test('the glow of the menu texts fades out around the letters instead of ending in a box', async ({ page }) => {
   await open(page);
-  const shown = await page.evaluate(() => window.veltraceTest?.texts?.() ?? []);
+  const shown = await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.texts?.() ?? []);
   const start = shown.find((text) => text.text === 'START');
   if (!start) throw new Error('no START text');
   const middle = start.y + start.height / 2;
