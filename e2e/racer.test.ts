@@ -166,7 +166,7 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   expect((await pixel(page, 200, 548))[0]).toBeLessThan(90);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0, 8)) await release();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356' }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
   await expect.poll(() => layer(page)).toBe('MenuLayer');
@@ -187,6 +187,40 @@ test('the start opens one WebGL context: the renderer asks its questions of the 
   });
   await open(page);
   expect(await page.evaluate(() => Reflect.get(window, 'webglCanvases') as unknown)).toBe(1);
+});
+
+test('a visit without the test hook shows the same menu and loads none of the test view', async ({ page }) => {
+  const scripts = (tab: Page): string[] => {
+    const fetched: string[] = [];
+    tab.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new globalThis.URL(request.url()).pathname);
+    });
+    return fetched;
+  };
+  const tested = scripts(page);
+  // on the page's own timers, which a test clock would also take from the second visit of this context
+  await seed(page);
+  await page.goto(URL);
+  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const menu = await page.locator('#stage canvas').screenshot();
+
+  const visit = await page.context().newPage();
+  const visited = scripts(visit);
+  await visit.goto(URL);
+  await expect.poll(async () => (await visit.locator('#stage canvas').screenshot()).equals(menu), { message: 'the menu, as in the tested visit', timeout: 30_000 }).toBe(true);
+  await expect(visit.locator('#loading')).toHaveCount(0);
+  expect(visited.filter((script) => !tested.includes(script)), 'scripts only the visit fetched').toEqual([]);
+  expect(tested.filter((script) => !visited.includes(script)), 'scripts only the tested visit fetched: its view').toHaveLength(1);
+});
+
+test('leaving the screen lets its stage go', async ({ page }) => {
+  await open(page);
+  await expect(page.locator('#stage canvas')).toHaveCount(1);
+  // what the browser sends as the page is left
+  await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+  await expect(page.locator('#stage canvas')).toHaveCount(0);
+  expect(await layer(page)).toBe('none');
 });
 
 test('START, a car and a street start a race with that car on that street; the choice starts again with the car', async ({ page }, info) => {
