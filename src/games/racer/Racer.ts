@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
 import { requireElement } from '../../platform/elements.ts';
 import { paintReported } from '../../platform/loading.ts';
@@ -84,9 +84,7 @@ export class Racer implements LayerHost, Screen {
 
   /** Phase 1 brings the preloader's pictures; phase 2 everything else behind the preloader's bar. */
   async loadGame(): Promise<void> {
-    const preloaderPictures = await loadPictures(PHASE_1_PICTURES);
-    if (this.left) return;
-    this.dataList.updateDataList(preloaderPictures);
+    if (!this.store(await loadPictures(PHASE_1_PICTURES))) return;
     const preloader = new Preloader({
       background: this.dataList.get('preloader_background'),
       barBackground: this.dataList.get('preloader_bar_background'),
@@ -101,17 +99,23 @@ export class Racer implements LayerHost, Screen {
     };
     const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, progress), fontsReady()]);
     frames.stop();
-    if (this.left) return;
-    this.dataList.updateDataList(pictures);
+    if (!this.store(pictures)) return;
     this.strips = [0, 1, 2].map((row) => this.dataList.cell('button_sheet', 3, 1, row, 0)) as unknown as ButtonStrips;
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
   }
 
-  /** Pictures that come in after the screen was left build nothing more. */
   private get left(): boolean {
     return this.scope.signal.aborted;
+  }
+
+  /** Puts a phase's pictures in the table; pictures that come in after the screen was left go at once, and build nothing. */
+  private store(pictures: ReadonlyMap<string, Texture>): boolean {
+    this.dataList.updateDataList(pictures);
+    if (!this.left) return true;
+    this.dataList.destroy();
+    return false;
   }
 
   show(layer: Container): void {
