@@ -13,6 +13,13 @@ const STEP_MS = 30;
 /** The display frame of the test clock: at most one step in each. */
 const FRAME_MS = 16;
 const SEED = 20_261_224;
+/**
+ * Longest a wait on loading may take (the pictures decoded, a software-rendered stage
+ * started), and the longest a test may take: every test draws hundreds of such frames,
+ * many times slower on a machine that is busy with other work.
+ */
+const LOADING_MS = 60_000;
+test.describe.configure({ timeout: 300_000 });
 
 /** The test hook, set before the page loads; the screen hangs its view on it. */
 interface RacerWindow {
@@ -43,7 +50,7 @@ async function open(page: Page): Promise<void> {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(URL);
-  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
 }
 
 /** A page point from a point in stage units. */
@@ -156,20 +163,20 @@ test('the preloader fills its bar from the left as the pictures come in, and the
     held.push(() => route.continue());
   });
   await page.goto(URL);
-  await expect.poll(() => layer(page)).toBe('Preloader');
-  await expect.poll(() => held.length).toBe(PHASE_2_PICTURES.length);
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('Preloader');
+  await expect.poll(() => held.length, { timeout: LOADING_MS }).toBe(PHASE_2_PICTURES.length);
   // the bar runs from 20 to 380 at the bottom; at 0 % only its dark track shows
   const track = await pixel(page, 100, 548);
   expect(track[0]).toBeLessThan(90);
   for (const release of held.splice(0, 6)) await release();
-  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164' }).toBeGreaterThan(180);
+  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect((await pixel(page, 200, 548))[0]).toBeLessThan(90);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0, 8)) await release();
-  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356' }).toBeGreaterThan(180);
+  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
-  await expect.poll(() => layer(page)).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
 
 test('the start opens one WebGL context: the renderer asks its questions of the stage\'s own', async ({ page }) => {
@@ -201,14 +208,14 @@ test('a visit without the test hook shows the same menu and loads none of the te
   // on the page's own timers, which a test clock would also take from the second visit of this context
   await seed(page);
   await page.goto(URL);
-  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
   await expect(page.locator('#loading')).toHaveCount(0);
   const menu = await page.locator('#stage canvas').screenshot();
 
   const visit = await page.context().newPage();
   const visited = scripts(visit);
   await visit.goto(URL);
-  await expect.poll(async () => (await visit.locator('#stage canvas').screenshot()).equals(menu), { message: 'the menu, as in the tested visit', timeout: 30_000 }).toBe(true);
+  await expect.poll(async () => (await visit.locator('#stage canvas').screenshot()).equals(menu), { message: 'the menu, as in the tested visit', timeout: LOADING_MS }).toBe(true);
   await expect(visit.locator('#loading')).toHaveCount(0);
   expect(visited.filter((script) => !tested.includes(script)), 'scripts only the visit fetched').toEqual([]);
   expect(tested.filter((script) => !visited.includes(script)), 'scripts only the tested visit fetched: its view').toHaveLength(1);
@@ -413,9 +420,9 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   await trackPageShows(page);
   await seed(page);
   await page.goto(URL);
-  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
   await tapButton(page, info, 'START');
   expect(await layer(page)).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
-  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
