@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { tapAt } from '../e2e/support.ts';
 import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
 
@@ -14,16 +14,13 @@ const DODGE_EVERY_MS = 40;
 const DODGE_RANGE = 320;
 const PLAYER_TOP = 440;
 
-declare global {
-  interface Window {
-    veltraceTest?: TestHooks;
-  }
+/** The test hook, set before the page loads; the screen hangs its view on it. */
+interface RacerWindow {
+  zelvoTest?: RacerTestView & { seed: number };
 }
 
-const probe = <T>(page: Page, read: (hooks: TestHooks) => T) => page.evaluate(read, undefined as never);
-
 async function race(page: Page): Promise<RaceView | null> {
-  return page.evaluate(() => window.veltraceTest?.race?.() ?? null);
+  return page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.race?.() ?? null);
 }
 
 async function tapStage(page: Page, x: number, y: number): Promise<void> {
@@ -34,8 +31,8 @@ async function tapStage(page: Page, x: number, y: number): Promise<void> {
 }
 
 async function tapButton(page: Page, text: string): Promise<void> {
-  await expect.poll(async () => (await page.evaluate(() => window.veltraceTest?.buttons?.() ?? [])).some((b) => b.text === text)).toBe(true);
-  const buttons: ShownThing[] = await page.evaluate(() => window.veltraceTest?.buttons?.() ?? []);
+  await expect.poll(async () => (await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? [])).some((b) => b.text === text)).toBe(true);
+  const buttons: ShownThing[] = await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? []);
   const button = buttons.find((shown) => shown.text === text);
   if (!button) throw new Error(`no button ${text}`);
   await tapStage(page, button.x + button.width / 2, button.y + button.height / 2);
@@ -78,12 +75,12 @@ async function raceSteps(page: Page, count: number, tally: { crashes: number; tr
 test('racer: a race with traffic on a 4x slower CPU', async ({ page }) => {
   await addFrameProbe(page);
   await page.addInitScript(() => {
-    window.veltraceTest = { seed: 8 };
+    Object.assign(window, { zelvoTest: { seed: 8 } });
   });
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(URL);
-  await expect.poll(() => probe(page, () => window.veltraceTest?.layer?.()), { timeout: 60_000 }).toBe('MenuLayer');
+  await expect.poll(() => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.()), { timeout: 60_000 }).toBe('MenuLayer');
   await tapButton(page, 'START');
   await tapButton(page, 'VARENTIA');
   await tapButton(page, 'PRAIRIE');

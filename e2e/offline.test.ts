@@ -24,9 +24,9 @@ interface HowlerWindow {
   Howler?: { _howls: { state(): string; playing(): boolean }[] };
 }
 
-/** The racer's view for tests, asked for before it loads. */
+/** The test hook, set before the racer loads; the racer hangs its view for tests on it. */
 interface RacerWindow {
-  veltraceTest?: { layer?: () => string };
+  zelvoTest?: { seed: number; layer?: () => string };
 }
 
 interface Walk {
@@ -103,12 +103,12 @@ const WALKS: Readonly<Record<string, Walk>> = {
     sounds: false,
     // the screen's test view tells which layer is up
     before: async (tab) => {
-      await tab.addInitScript(() => Object.assign(window, { veltraceTest: { seed: 1 } }));
+      await tab.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1 } }));
     },
     play: async (tab) => {
       // the menu comes up only once every picture of both loading phases is in
       await expect
-        .poll(async () => (await tab.clock.runFor(100), tab.evaluate(() => (window as RacerWindow).veltraceTest?.layer?.())), { timeout: 30_000 })
+        .poll(async () => (await tab.clock.runFor(100), tab.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.())), { timeout: 30_000 })
         .toBe('MenuLayer');
     },
   },

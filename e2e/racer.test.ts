@@ -4,7 +4,7 @@ import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { Race } from '../src/games/racer/Race.ts';
 import { StepClock } from '../src/games/racer/testing.ts';
-import type { RaceView, ShownThing, TestHooks } from '../src/games/racer/testHooks.ts';
+import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 import { attachFrameProbe, frameRequests, tapAt } from './support.ts';
@@ -14,24 +14,30 @@ const STEP_MS = 30;
 /** The display frame of the test clock: at most one step in each. */
 const FRAME_MS = 16;
 const SEED = 20_261_224;
+/**
+ * Longest a wait on loading may take (the pictures decoded, a software-rendered stage
+ * started), and the longest a test may take: every test draws hundreds of such frames,
+ * many times slower on a machine that is busy with other work.
+ */
+const LOADING_MS = 60_000;
+test.describe.configure({ timeout: 300_000 });
 
-declare global {
-  interface Window {
-    veltraceTest?: TestHooks;
-  }
+/** The test hook, set before the page loads; the screen hangs its view on it. */
+interface RacerWindow {
+  zelvoTest?: RacerTestView & { seed: number };
 }
 
-/** Asks the screen for its test view and seeds its random draws, before it loads. */
+/** Seeds the screen's random draws and asks for its test view, before it loads. */
 async function seed(page: Page, value = SEED): Promise<void> {
   await page.addInitScript((seedValue) => {
-    window.veltraceTest = { seed: seedValue };
+    Object.assign(window, { zelvoTest: { seed: seedValue } });
   }, value);
 }
 
-const layer = (page: Page) => page.evaluate(() => window.veltraceTest?.layer?.() ?? 'none');
-const buttons = (page: Page) => page.evaluate(() => window.veltraceTest?.buttons?.() ?? []);
-const texts = (page: Page) => page.evaluate(() => (window.veltraceTest?.texts?.() ?? []).map((shown) => shown.text));
-const race = (page: Page) => page.evaluate(() => window.veltraceTest?.race?.() ?? null);
+const layer = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.() ?? 'none');
+const buttons = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? []);
+const texts = (page: Page) => page.evaluate(() => ((window as unknown as RacerWindow).zelvoTest?.texts?.() ?? []).map((shown) => shown.text));
+const race = (page: Page) => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.race?.() ?? null);
 
 async function raceView(page: Page): Promise<RaceView> {
   const view = await race(page);
@@ -45,7 +51,7 @@ async function open(page: Page): Promise<void> {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(URL);
-  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
 }
 
 /** A page point from a point in stage units. */
@@ -157,20 +163,20 @@ test('the preloader fills its bar from the left as the pictures come in, and the
     held.push(() => route.continue());
   });
   await page.goto(URL);
-  await expect.poll(() => layer(page)).toBe('Preloader');
-  await expect.poll(() => held.length).toBe(PHASE_2_PICTURES.length);
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('Preloader');
+  await expect.poll(() => held.length, { timeout: LOADING_MS }).toBe(PHASE_2_PICTURES.length);
   // the bar runs from 20 to 380 at the bottom; at 0 % only its dark track shows
   const track = await pixel(page, 100, 548);
   expect(track[0]).toBeLessThan(90);
   for (const release of held.splice(0, 6)) await release();
-  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164' }).toBeGreaterThan(180);
+  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect((await pixel(page, 200, 548))[0]).toBeLessThan(90);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0, 8)) await release();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
-  await expect.poll(() => layer(page)).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
 
 test('the start opens one WebGL context: the renderer asks its questions of the stage\'s own', async ({ page }) => {
@@ -188,6 +194,40 @@ test('the start opens one WebGL context: the renderer asks its questions of the 
   });
   await open(page);
   expect(await page.evaluate(() => Reflect.get(window, 'webglCanvases') as unknown)).toBe(1);
+});
+
+test('a visit without the test hook shows the same menu and loads none of the test view', async ({ page }) => {
+  const scripts = (tab: Page): string[] => {
+    const fetched: string[] = [];
+    tab.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new globalThis.URL(request.url()).pathname);
+    });
+    return fetched;
+  };
+  const tested = scripts(page);
+  // on the page's own timers, which a test clock would also take from the second visit of this context
+  await seed(page);
+  await page.goto(URL);
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const menu = await page.locator('#stage canvas').screenshot();
+
+  const visit = await page.context().newPage();
+  const visited = scripts(visit);
+  await visit.goto(URL);
+  await expect.poll(async () => (await visit.locator('#stage canvas').screenshot()).equals(menu), { message: 'the menu, as in the tested visit', timeout: LOADING_MS }).toBe(true);
+  await expect(visit.locator('#loading')).toHaveCount(0);
+  expect(visited.filter((script) => !tested.includes(script)), 'scripts only the visit fetched').toEqual([]);
+  expect(tested.filter((script) => !visited.includes(script)), 'scripts only the tested visit fetched: its view').toHaveLength(1);
+});
+
+test('leaving the screen lets its stage go', async ({ page }) => {
+  await open(page);
+  await expect(page.locator('#stage canvas')).toHaveCount(1);
+  // what the browser sends as the page is left
+  await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+  await expect(page.locator('#stage canvas')).toHaveCount(0);
+  expect(await layer(page)).toBe('none');
 });
 
 test('START, a car and a street start a race with that car on that street; the choice starts again with the car', async ({ page }, info) => {
@@ -235,7 +275,7 @@ test('the still menu asks for no frames, and a pressed button is still drawn pre
 
 test('the glow of the menu texts fades out around the letters instead of ending in a box', async ({ page }) => {
   await open(page);
-  const shown = await page.evaluate(() => window.veltraceTest?.texts?.() ?? []);
+  const shown = await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.texts?.() ?? []);
   const start = shown.find((text) => text.text === 'START');
   if (!start) throw new Error('no START text');
   const middle = start.y + start.height / 2;
@@ -372,9 +412,9 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   await trackPageShows(page);
   await seed(page);
   await page.goto(URL);
-  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
   await tapButton(page, info, 'START');
   expect(await layer(page)).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
-  await expect.poll(() => layer(page), { timeout: 30_000 }).toBe('MenuLayer');
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });

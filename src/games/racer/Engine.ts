@@ -12,7 +12,8 @@ import {
   type ICanvas,
   type Renderer,
 } from 'pixi.js';
-import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop.ts';
+import type { FrameLoop } from '../../platform/frameLoop.ts';
+import type { ScreenScope } from '../../platform/screen.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from './FixedStep.ts';
 import { FRAME_MS, STAGE } from './geometry.ts';
@@ -81,6 +82,9 @@ function lentContext(gl: WebGLContext): RenderingContext {
 /** Input that can change what the stage shows (a hovered or pressed button). */
 const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 
+/** What the engine takes from its screen: the end of its listeners and its frames. */
+export type EngineScope = Pick<ScreenScope, 'signal' | 'frameLoop'>;
+
 /**
  * The display list on a 400 × 600 stage, shown whole at any window shape (the rest
  * stays black) and drawn at the device's pixel ratio. Its clock moves in fixed 30 ms
@@ -112,9 +116,10 @@ export class Engine implements LaneMotion {
 
   constructor(
     private readonly host: HTMLElement,
+    private readonly scope: EngineScope,
     private readonly view: Window = window,
   ) {
-    this.frames = createFrameLoop((time) => this.frame(time), view);
+    this.frames = scope.frameLoop((time) => this.frame(time));
   }
 
   now(): number {
@@ -130,6 +135,11 @@ export class Engine implements LaneMotion {
       autoDensity: false,
       resolution: this.resolution(),
     });
+    if (this.scope.signal.aborted) {
+      // the screen was left while the renderer was being made
+      renderer.destroy();
+      return;
+    }
     this.renderer = renderer;
     // the engine's own frames draw the stage and run the renderer's housekeeping:
     // no second frame loop for hover updates, and none that keeps going at rest
@@ -138,8 +148,9 @@ export class Engine implements LaneMotion {
     this.root.addChild(this.stage);
     this.host.appendChild(renderer.canvas);
     this.fitToWindow();
-    this.view.addEventListener('resize', this.fit);
-    for (const type of POINTER_EVENTS) this.view.addEventListener(type, this.wake, { passive: true });
+    const { signal } = this.scope;
+    this.view.addEventListener('resize', this.fit, { signal });
+    for (const type of POINTER_EVENTS) this.view.addEventListener(type, this.wake, { passive: true, signal });
     // the first frame comes with the first thing put on the stage
     this.started = true;
   }
@@ -167,11 +178,9 @@ export class Engine implements LaneMotion {
     else this.handlers.splice(index, 1);
   }
 
-  /** Stops the frames and lets the display list and its textures go. */
+  /** Stops the frames and lets the renderer and the display list go; the listeners end with the screen. */
   destroy(): void {
     this.frames.stop();
-    this.view.removeEventListener('resize', this.fit);
-    for (const type of POINTER_EVENTS) this.view.removeEventListener(type, this.wake);
     // an engine left while it was still starting has nothing to let go yet
     if (this.started) {
       this.renderer?.destroy({ removeView: true });

@@ -1,8 +1,12 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
+import { requireElement } from '../../platform/elements.ts';
+import { paintReported } from '../../platform/loading.ts';
+import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import type { ButtonStrips } from './Button.ts';
 import { DataList, loadPictures } from './dataList.ts';
-import type { Engine } from './Engine.ts';
+import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
 import type { LayerHost } from './layers.ts';
@@ -19,19 +23,51 @@ import type { StreetName } from './StreetView.ts';
  * On a phone's network the reports come further apart than this, and every one is drawn.
  */
 const PROGRESS_FRAME_MS = 500;
+/** Longest the loading text waits for the browser to report that it was painted. */
+const PAINT_REPORT_WAIT_MS = 1000;
+
+/** The two weights of the racer's face, in before the menu's first text is drawn. */
+function fontsReady(): Promise<unknown> {
+  return Promise.all([document.fonts.load('700 20px Montserrat'), document.fonts.load('400 15px Montserrat')]);
+}
 
 /** The racer: its stage, its loaded pictures and the switching between its layers. */
-export class Racer implements LayerHost {
+export class Racer implements LayerHost, Screen {
   readonly dataList = new DataList();
+  readonly engine: Engine;
+  /** the traffic and roadside draws */
+  readonly random: () => number;
   /** the layer on top of the stage */
   current: Container | null = null;
   private strips: ButtonStrips | null = null;
+  private readonly loading: HTMLElement;
+  private readonly testHook: TestHook | null;
 
   constructor(
-    readonly engine: Engine,
-    readonly random: () => number,
-    private readonly fontsReady: () => Promise<unknown>,
-  ) {}
+    private readonly scope: ScreenScope,
+    page: ParentNode = document,
+  ) {
+    this.testHook = readTestHook();
+    this.random = screenRandom(this.testHook);
+    this.loading = requireElement(page, '#loading', HTMLElement);
+    this.engine = new Engine(requireElement(page, '#stage', HTMLElement), scope);
+  }
+
+  start(): void {
+    // a browser test reads the screen through a view that no real visit loads
+    const hook = this.testHook;
+    if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
+    // the text goes once the engine runs and the browser has counted it as the screen's first paint
+    this.main(() => void paintReported(PAINT_REPORT_WAIT_MS).then(() => this.loading.remove())).catch((error: unknown) => {
+      // nothing is shown to the player; the loading text stays
+      console.warn('the racer did not start', error);
+    });
+  }
+
+  leave(): void {
+    this.engine.destroy();
+    this.dataList.destroy();
+  }
 
   get buttonStrips(): ButtonStrips {
     if (!this.strips) throw new Error('the buttons are not loaded yet');
@@ -41,13 +77,14 @@ export class Racer implements LayerHost {
   /** Starts the engine, then loads the game. */
   async main(onStarted: () => void): Promise<void> {
     await this.engine.start();
+    if (this.left) return;
     onStarted();
     await this.loadGame();
   }
 
   /** Phase 1 brings the preloader's pictures; phase 2 everything else behind the preloader's bar. */
   async loadGame(): Promise<void> {
-    this.dataList.updateDataList(await loadPictures(PHASE_1_PICTURES));
+    if (!this.store(await loadPictures(PHASE_1_PICTURES))) return;
     const preloader = new Preloader({
       background: this.dataList.get('preloader_background'),
       barBackground: this.dataList.get('preloader_bar_background'),
@@ -55,22 +92,30 @@ export class Racer implements LayerHost {
     });
     this.engine.stage.addChild(preloader);
     this.engine.redraw();
-    const frames = progressFrames(() => this.engine.redraw(), PROGRESS_FRAME_MS, {
-      now: () => performance.now(),
-      setTimeout: (action, ms) => setTimeout(action, ms),
-      clearTimeout: (handle) => clearTimeout(handle),
-    });
+    const frames = progressFrames(() => this.engine.redraw(), PROGRESS_FRAME_MS, this.scope.clock);
     const progress = (p: number): void => {
       preloader.setProgress(p);
       frames.report();
     };
-    const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, progress), this.fontsReady()]);
+    const [pictures] = await Promise.all([loadPictures(PHASE_2_PICTURES, progress), fontsReady()]);
     frames.stop();
-    this.dataList.updateDataList(pictures);
+    if (!this.store(pictures)) return;
     this.strips = [0, 1, 2].map((row) => this.dataList.cell('button_sheet', 3, 1, row, 0)) as unknown as ButtonStrips;
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
+  }
+
+  private get left(): boolean {
+    return this.scope.signal.aborted;
+  }
+
+  /** Puts a phase's pictures in the table; pictures that come in after the screen was left go at once, and build nothing. */
+  private store(pictures: ReadonlyMap<string, Texture>): boolean {
+    this.dataList.updateDataList(pictures);
+    if (!this.left) return true;
+    this.dataList.destroy();
+    return false;
   }
 
   show(layer: Container): void {

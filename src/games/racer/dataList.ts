@@ -29,6 +29,12 @@ export class DataList {
     const cellHeight = height / rows;
     return this.cut(name, column * cellWidth, row * cellHeight, cellWidth, cellHeight);
   }
+
+  /** Lets every loaded picture go, with the image it came from; the parts cut from them go with it. */
+  destroy(): void {
+    for (const texture of this.pictures.values()) texture.destroy(true);
+    this.pictures.clear();
+  }
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createClock, type Clock } from '../../platform/clock.ts';
 import { progressFrames } from './progressFrames.ts';
 
 describe('progress frames', () => {
+  let clock: Clock;
   beforeEach(() => {
     vi.useFakeTimers();
+    clock = createClock({ setTimeout, clearTimeout, setInterval, clearInterval, now: () => Date.now() });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  const timers = {
-    now: () => Date.now(),
-    setTimeout: (action: () => void, ms: number) => setTimeout(action, ms),
-    clearTimeout: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
-  };
-
   it('draws a burst of reports once at once and once more when the interval is over', () => {
     const redraw = vi.fn();
-    const frames = progressFrames(redraw, 500, timers, Date.now() - 1000);
+    const frames = progressFrames(redraw, 500, clock, Date.now() - 1000);
     frames.report();
     expect(redraw).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10);
@@ -35,7 +32,7 @@ describe('progress frames', () => {
 
   it('draws reports further apart than the interval as they come', () => {
     const redraw = vi.fn();
-    const frames = progressFrames(redraw, 500, timers);
+    const frames = progressFrames(redraw, 500, clock);
     vi.advanceTimersByTime(600);
     frames.report();
     vi.advanceTimersByTime(700);
@@ -45,9 +42,18 @@ describe('progress frames', () => {
 
   it('owes nothing once stopped', () => {
     const redraw = vi.fn();
-    const frames = progressFrames(redraw, 500, timers);
+    const frames = progressFrames(redraw, 500, clock);
     frames.report();
     frames.stop();
+    vi.advanceTimersByTime(1000);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('owes nothing once the screen is left while a frame is pending', () => {
+    const redraw = vi.fn();
+    const frames = progressFrames(redraw, 500, clock);
+    frames.report();
+    clock.cancelAll();
     vi.advanceTimersByTime(1000);
     expect(redraw).not.toHaveBeenCalled();
   });

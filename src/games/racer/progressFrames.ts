@@ -1,10 +1,5 @@
 // How the preloader's bar asks for frames while the pictures come in.
-
-export interface ProgressTimers {
-  now(): number;
-  setTimeout(action: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout> | undefined): void;
-}
+import type { Clock, TimerHandle } from '../../platform/clock.ts';
 
 export interface ProgressFrames {
   /** A new report: drawn now, or with the next frame allowed if one was drawn a moment ago. */
@@ -18,23 +13,23 @@ export interface ProgressFrames {
  * so the bar never stays behind what was loaded. The wait counts from `startedAt`, when
  * the stage was last drawn.
  */
-export function progressFrames(redraw: () => void, intervalMs: number, timers: ProgressTimers, startedAt = timers.now()): ProgressFrames {
+export function progressFrames(redraw: () => void, intervalMs: number, clock: Clock, startedAt = clock.now()): ProgressFrames {
   let drawnAt = startedAt;
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  let pending: TimerHandle | undefined;
   const draw = (): void => {
     pending = undefined;
-    drawnAt = timers.now();
+    drawnAt = clock.now();
     redraw();
   };
   return {
     report() {
       if (pending !== undefined) return;
-      const wait = drawnAt + intervalMs - timers.now();
+      const wait = drawnAt + intervalMs - clock.now();
       if (wait <= 0) draw();
-      else pending = timers.setTimeout(draw, wait);
+      else pending = clock.after(wait, draw);
     },
     stop() {
-      timers.clearTimeout(pending);
+      clock.cancel(pending);
       pending = undefined;
     },
   };

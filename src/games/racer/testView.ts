@@ -1,4 +1,4 @@
-// What a browser test may read of the screen; set up by the test before the page loads.
+// What a browser test may read of the screen, once it has set the test hook before the page loads.
 
 export interface ShownThing {
   text: string;
@@ -20,8 +20,8 @@ export interface RaceView {
   result: boolean;
 }
 
-export interface TestHooks {
-  seed?: number;
+/** Hung on the test hook by the screen, read-only; absent until the screen has put it up. */
+export interface RacerTestView {
   /** the name of the layer on top */
   layer?: () => string;
   /** every visible text, in stage units */
