@@ -13,7 +13,7 @@ export interface RangeOptions {
   color?: boolean;
   onUpdate?: (value: number) => void;
   onComplete?: (value: number) => void;
-  /** Ends the range's drag handling: the screen's listeners end with it. */
+  /** The screen's signal: the range's drag handling ends with the screen. */
   signal: AbortSignal;
 }
 
