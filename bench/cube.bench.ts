@@ -15,6 +15,8 @@ const SETTLE_AFTER_TURN_MS = 500;
 const DOUBLE_TAP_GAP_MS = 120;
 /** Default camera angle of the screen, in degrees. */
 const FOV = 10;
+/** Seeds the screen's draws, so that every run scrambles the same cube. */
+const SEED = 7;
 
 interface Point {
   x: number;
@@ -63,6 +65,7 @@ async function doubleTap(session: CDPSession, page: Page, gap: number): Promise<
 
 test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async ({ page }) => {
   await addFrameProbe(page);
+  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(URL);

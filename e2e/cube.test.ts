@@ -14,8 +14,8 @@ import { tapAt } from './support';
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
 const MENU_READY = 2600;
-/** Length of the cycle of random numbers the page is given, so a scramble can be recognised. */
-const RANDOM_CYCLE = 997;
+/** The seed of the page's random draws where a test works out the page's scramble itself. */
+const SEED = 11;
 
 function preferences(cubeSize: number, dificulty: number): string {
   return JSON.stringify({ cubeSize, flipConfig: 0, dificulty, fov: 10, theme: 'cube', colors: DEFAULT_COLORS });
@@ -40,14 +40,11 @@ async function open(page: Page, stored: Record<string, string> = {}): Promise<vo
   await page.clock.runFor(MENU_READY);
 }
 
-/** Page Math.random cycles through a fixed list, whatever number of draws came before. */
-async function cycleRandom(page: Page): Promise<void> {
-  const random = seededRandom(11);
-  const values = Array.from({ length: RANDOM_CYCLE }, () => random());
-  await page.addInitScript((list) => {
-    let index = 0;
-    Math.random = () => list[index++ % list.length] ?? 0;
-  }, values);
+/** Seeds the page's random draws through the test hook, set before the page loads. */
+async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((value) => {
+    Object.assign(window, { zelvoTest: { seed: value } });
+  }, seed);
 }
 
 async function tapEmpty(page: Page, touch: boolean): Promise<void> {
@@ -118,24 +115,18 @@ async function turnLayer(page: Page, size: number, axis: Axis, layer: number, qu
   await page.clock.runFor(300);
 }
 
-/** The scramble the page played: the one whose arrangement matches the stored cube. */
-function recogniseScramble(record: string, size: number, dificulty: number): Scrambler {
-  const random = seededRandom(11);
-  const values = Array.from({ length: RANDOM_CYCLE }, () => random());
-  for (let offset = 0; offset < RANDOM_CYCLE; offset++) {
-    let index = offset;
-    const scrambler = new Scrambler({ cube: { size } }, () => values[index++ % values.length] ?? 0);
-    scrambler.dificulty = dificulty;
-    scrambler.scramble();
-    const pieces = solvedPieces(size);
-    for (const move of scrambler.converted) {
-      const side = Math.sign(move.position[move.axis]);
-      const layer = side * (2 * Math.abs(move.position[move.axis]) - (size % 2 === 0 ? 1 : 0));
-      turnPieces(pieces, move.axis, layer, Math.round(move.angle / (Math.PI / 2)));
-    }
-    if (JSON.stringify(recordFromPieces(pieces, size)) === record) return scrambler;
+/** The first scramble of a page whose draws are seeded with `seed`, and the arrangement it leaves, as stored. */
+function firstScramble(seed: number, size: number, dificulty: number): { scrambler: Scrambler; record: string } {
+  const scrambler = new Scrambler({ cube: { size } }, seededRandom(seed));
+  scrambler.dificulty = dificulty;
+  scrambler.scramble();
+  const pieces = solvedPieces(size);
+  for (const move of scrambler.converted) {
+    const side = Math.sign(move.position[move.axis]);
+    const layer = side * (2 * Math.abs(move.position[move.axis]) - (size % 2 === 0 ? 1 : 0));
+    turnPieces(pieces, move.axis, layer, Math.round(move.angle / (Math.PI / 2)));
   }
-  throw new Error('scramble not recognised');
+  return { scrambler, record: JSON.stringify(recordFromPieces(pieces, size)) };
 }
 
 /** The screenshot's pixels (of `clip` alone, if given), with its size in device pixels. */
@@ -238,6 +229,23 @@ test.describe('cube puzzle', () => {
     }
     expect(await stored(page, 'vortin_version')).toBe('0.99.2');
     expect(await stored(page, 'vortin_playing')).toBeNull();
+  });
+
+  test('a finger dragged over the screen never scrolls, zooms or bounces it: every touch move is cancelled', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'touch moves come from a touch screen');
+    // heard on the window, after the page's own listeners below it have had the move
+    await page.addInitScript(() => {
+      const cancelled: boolean[] = [];
+      Object.assign(window, { touchMovesCancelled: cancelled });
+      window.addEventListener('touchmove', (event) => cancelled.push(event.defaultPrevented));
+    });
+    await open(page);
+    const { width, height } = page.viewportSize()!;
+    await drag(page, { x: width / 2, y: height * 0.8 }, { x: width / 2, y: height * 0.2 }, true);
+    const cancelled = await page.evaluate(() => Reflect.get(window, 'touchMovesCancelled') as boolean[]);
+    expect(cancelled.length, 'touch moves heard').toBeGreaterThan(0);
+    expect(cancelled.every(Boolean), 'every move cancelled').toBe(true);
+    expect(await page.evaluate(() => [window.scrollY, window.visualViewport?.scale])).toEqual([0, 1]);
   });
 
   test('a dark rim of the piece bodies sets every face off from the background, the white one too', async ({ page }) => {
@@ -588,15 +596,18 @@ test.describe('cube puzzle', () => {
     test(`solving the cube through drags shows the completion screen: ${name}`, async ({ page }, info) => {
       test.slow();
       const touch = info.project.name === 'phone';
-      await cycleRandom(page);
+      await seedRandom(page, SEED);
       const seed: Record<string, string> = { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) };
       if (scores) seed.vortin_scores = JSON.stringify(scores);
       await open(page, seed);
       await doubleTap(page, touch);
       await page.clock.runFor(2600);
       const record = (await stored(page, 'vortin_savedState')) ?? '';
-      const scrambler = recogniseScramble(record, 2, 0);
+      // the page played the scramble its seed gives, and it left the cube unsolved
+      const { scrambler, record: scrambled } = firstScramble(SEED, 2, 0);
       expect(scrambler.moves).toHaveLength(7);
+      expect(record).toBe(scrambled);
+      expect(record).not.toBe(JSON.stringify(recordFromPieces(solvedPieces(2), 2)));
 
       for (const move of [...scrambler.converted].reverse()) {
         const side = Math.sign(move.position[move.axis]);

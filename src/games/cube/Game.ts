@@ -1,3 +1,5 @@
+import { screenRandom } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { createStorage } from '../../platform/storage.ts';
 import { Confetti } from './engine/Confetti.ts';
 import { Controls } from './engine/Controls.ts';
@@ -20,7 +22,9 @@ import { BUTTONS, findDom, HIDE, SHOW, STATE, type GameDom, type ScreenState } f
 const DOUBLE_TAP_TIME = 300;
 
 /** The controller of the cube screen: owns every component and moves between the screen states. */
-export class Game {
+export class Game implements Screen {
+  /** Ends the screen's listeners and frames when the page is left. */
+  readonly scope: ScreenScope;
   readonly dom: GameDom;
   world: World;
   cube: Cube;
@@ -42,13 +46,15 @@ export class Game {
   /** When the pending first tap of a double tap happened (the tap's own time), or null. */
   private firstTap: number | null = null;
 
-  constructor() {
+  /** Finds the screen's elements and makes its components; `start` sets them going. */
+  constructor(scope: ScreenScope) {
+    this.scope = scope;
     this.dom = findDom();
     new IconsConverter({ icons: ICONS, convert: true });
     this.world = new World(this);
     this.cube = new Cube(this);
     this.controls = new Controls(this);
-    this.scrambler = new Scrambler(this);
+    this.scrambler = new Scrambler(this, screenRandom());
     this.transition = new Transition(this);
     this.timer = new Timer(this);
     this.preferences = new Preferences(this);
@@ -57,6 +63,14 @@ export class Game {
     this.confetti = new Confetti(this);
     this.themes = new Themes(this);
     this.themeEditor = new ThemeEditor(this);
+  }
+
+  /** Wires the input, loads what is stored, builds the cube and brings in the menu. */
+  start(): void {
+    const { signal } = this.scope;
+    // dragging on the cube must never scroll, zoom or bounce the screen
+    window.addEventListener('touchmove', () => {}, { signal });
+    document.documentElement.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false, signal });
 
     this.initActions();
     this.state = STATE.Menu;
@@ -71,6 +85,7 @@ export class Game {
     this.scores.calcStats();
     // the cube is drawn once unseen at the start, so that its entrance begins without a stall
     this.world.prepare(this.cube.object);
+    this.world.start();
 
     this.later(500, () => {
       this.transition.float();
@@ -80,9 +95,12 @@ export class Game {
     this.later(1500, () => this.transition.buttons(BUTTONS.Menu, BUTTONS.None));
   }
 
-  /** Ends the screen's frame loop and drawing; the page is being left. */
+  /** Lets go of the drawing's GPU memory; the page is being left, and the scope ends the rest. */
   leave(): void {
-    this.world.stop();
+    this.cube.dispose();
+    this.confetti.dispose();
+    this.controls.dispose();
+    this.world.dispose();
   }
 
   /** Advances the frame-driven parts; called by the world's loop after the tweens. */
@@ -94,13 +112,18 @@ export class Game {
   }
 
   initActions(): void {
-    this.dom.game.addEventListener('pointerdown', (event) => this.onTap(event.timeStamp));
+    const { signal } = this.scope;
+    this.dom.game.addEventListener('pointerdown', (event) => this.onTap(event.timeStamp), { signal });
     const { buttons } = this.dom;
     const press = (button: HTMLElement, action: () => void): void => {
-      button.addEventListener('click', (event) => {
-        event.preventDefault();
-        action();
-      });
+      button.addEventListener(
+        'click',
+        (event) => {
+          event.preventDefault();
+          action();
+        },
+        { signal },
+      );
     };
     press(buttons.back, () => this.onBack());
     press(buttons.reset, () => {

@@ -8,6 +8,7 @@ import type { Themes } from './Themes.ts';
 /** What the ranges change: the live preferences, the scheme and the edited colour; and where they are stored. */
 export interface PreferencesHost {
   dom: { prefs: HTMLElement; theme: HTMLElement };
+  scope: { readonly signal: AbortSignal };
   cube: { size: number };
   controls: { flipConfig: number };
   scrambler: { dificulty: number };
@@ -61,11 +62,11 @@ export class Preferences {
   }
 
   init(): void {
-    const { cube, controls, scrambler, world, themes, storage } = this.game;
+    const { cube, controls, scrambler, world, themes, storage, scope } = this.game;
     const save = (): void => storage.savePreferences();
     const build = (name: RangeName, value: number, onUpdate: (value: number) => void): void => {
       const definition: RangeDefinition = RANGES[name];
-      const options: RangeOptions = { ...definition, value, onUpdate, onComplete: save };
+      const options: RangeOptions = { ...definition, value, onUpdate, onComplete: save, signal: scope.signal };
       this.ranges[name] = new Range(name, options);
     };
     const editColor = (): void => this.game.themeEditor.updateHSL();

@@ -1,4 +1,5 @@
 import './Range.css';
+import { requireElement } from '../../platform/elements.ts';
 
 export interface RangeOptions {
   label: string;
@@ -12,6 +13,8 @@ export interface RangeOptions {
   color?: boolean;
   onUpdate?: (value: number) => void;
   onComplete?: (value: number) => void;
+  /** The screen's signal: the range's drag handling ends with the screen. */
+  signal: AbortSignal;
 }
 
 /** One slider control, built into the `.range[data-range=name]` place of its panel. */
@@ -86,11 +89,12 @@ export class Range {
 
     this.value = this.fit(options.value);
     this.placeHandle();
-    this.area.addEventListener('pointerdown', this.onPointerDown);
-    this.area.addEventListener('pointermove', this.onPointerMove);
-    this.area.addEventListener('pointerup', this.onPointerUp);
-    this.area.addEventListener('pointercancel', this.onPointerUp);
-    this.area.addEventListener('lostpointercapture', this.onPointerUp);
+    const listening = { signal: options.signal };
+    this.area.addEventListener('pointerdown', this.onPointerDown, listening);
+    this.area.addEventListener('pointermove', this.onPointerMove, listening);
+    this.area.addEventListener('pointerup', this.onPointerUp, listening);
+    this.area.addEventListener('pointercancel', this.onPointerUp, listening);
+    this.area.addEventListener('lostpointercapture', this.onPointerUp, listening);
   }
 
   /** Sets the value and moves the handle, without running the change action. */
@@ -100,8 +104,7 @@ export class Range {
   }
 
   private static findPlace(name: string): HTMLElement {
-    const place = document.querySelector<HTMLElement>(`[data-range="${name}"]`);
-    return place ?? document.createElement('div');
+    return requireElement(document, `[data-range="${name}"]`, HTMLElement);
   }
 
   private fit(value: number): number {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../platform/random.ts';
 import { isSolved, layerGrid, recordFromPieces, solvedPieces, turnPieces } from './model/Arrangement.ts';
 import { SCRAMBLE_LENGTH, Scrambler, type ScrambleSize } from './Scrambler.ts';
 
 function scramblerOf(size: number, dificulty = 1): Scrambler {
-  const scrambler = new Scrambler({ cube: { size } });
+  const scrambler = new Scrambler({ cube: { size } }, seededRandom(size * 10 + dificulty));
   scrambler.dificulty = dificulty;
   return scrambler;
 }

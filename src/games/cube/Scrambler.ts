@@ -38,7 +38,8 @@ export class Scrambler {
   private readonly game: ScramblerHost;
   private readonly random: () => number;
 
-  constructor(game: ScramblerHost, random: () => number = Math.random) {
+  /** `random` gives the scrambles' draws, uniform in [0, 1). */
+  constructor(game: ScramblerHost, random: () => number) {
     this.game = game;
     this.random = random;
   }

@@ -4,7 +4,7 @@ import { createStorage } from '../../platform/storage.ts';
 import { States, type PieceRecord, type Vec3Record } from './model/Arrangement.ts';
 import { copyColorSets, DEFAULT_COLORS, type ThemeKey } from './model/colorSets.ts';
 import { emptyScoreData, type ScoreData } from './model/scoreStats.ts';
-import { Storage, VERSION, type StorageHost } from './Storage.ts';
+import { Storage, VERSION, type StoredStateHost } from './Storage.ts';
 
 interface FakePiece {
   name: string;
@@ -38,7 +38,7 @@ function fakeGame(sizeGenerated = 3) {
     scores: { data: emptyScoreData() as ScoreData },
     themes,
   };
-  return { game, asGame: game satisfies StorageHost };
+  return { game, asGame: game satisfies StoredStateHost };
 }
 
 const STORED_PREFERENCES = {
@@ -64,7 +64,7 @@ beforeEach(() => {
 });
 
 /** The cube's storage over the in-memory store, as the screen makes it. */
-function storageFor(host: StorageHost): Storage {
+function storageFor(host: StoredStateHost): Storage {
   return new Storage(host, createStorage(() => storage));
 }
 

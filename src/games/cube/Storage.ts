@@ -35,7 +35,7 @@ export const DEFAULT_PREFERENCES = {
 } as const;
 
 /** What storage reads into and writes from: the live preferences, the cube, the timer and the score records. */
-export interface StorageHost {
+export interface StoredStateHost {
   saved: boolean;
   cube: {
     size: number;
@@ -54,12 +54,12 @@ export interface StorageHost {
 
 /** The cube screen's stored state: the game in progress, the scores, the preferences and the version, under keys of its own. */
 export class Storage {
-  private readonly game: StorageHost;
+  private readonly game: StoredStateHost;
   private readonly store: ScreenStorage;
   /** Set when older score records were moved into the size-3 record and still need writing. */
   private migrated = false;
 
-  constructor(game: StorageHost, store: ScreenStorage) {
+  constructor(game: StoredStateHost, store: ScreenStorage) {
     this.game = game;
     this.store = store;
     if (store.read(STORAGE_KEYS.version) !== VERSION) {

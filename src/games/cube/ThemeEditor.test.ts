@@ -27,15 +27,18 @@ function setUp() {
   const tweens = new Tweens();
   let clock = 10_000;
   tweens.update(clock);
+  const screen = new AbortController();
   const fakes = {
-    dom: { prefs: { style: fakeStyle() }, background: { style: fakeStyle() } },
-    cube: { updateColors: vi.fn() },
+    dom: { prefs: { style: fakeStyle() }, background: { style: fakeStyle() }, game: new EventTarget() },
+    scope: { signal: screen.signal },
+    cube: { updateColors: vi.fn(), edges: [], cubes: [] },
+    // every tap misses the cube
+    controls: { getIntersect: vi.fn(() => false) },
     confetti: { updateColors: vi.fn() },
     preferences: { ranges },
     storage: { savePreferences: vi.fn() },
     world: { tweens },
   };
-  // the editor's hit-testing parts are not used here
   const game = fakes as unknown as ThemesHost & ThemeEditorHost & typeof fakes;
   const themes = new Themes(game);
   game.themes = themes;
@@ -45,7 +48,7 @@ function setUp() {
     clock += milliseconds;
     tweens.update(clock);
   };
-  return { game, themes, editor, ranges, advance };
+  return { game, themes, editor, ranges, advance, leaveScreen: () => screen.abort() };
 }
 
 describe('Themes', () => {
@@ -125,6 +128,29 @@ describe('ThemeEditor', () => {
     expect(ranges.lightness.value).toBeCloseTo(body.l * 100);
     expect(editor.editColor).toBe('P');
     expect(game.themes.getColors().U).toBe(DEFAULT_COLORS.cube.U);
+  });
+
+  it('picks the colour of a tap on the game area only while the picker is on, and no more once the screen is left', () => {
+    const { game, editor, leaveScreen } = setUp();
+    const tap = (): boolean => game.dom.game.dispatchEvent(new Event('pointerdown'));
+    tap();
+    expect(editor.editColor).toBe('R');
+    editor.colorPicker(true);
+    tap();
+    // a tap beside the cube edits the background
+    expect(editor.editColor).toBe('G');
+    editor.colorPicker(false);
+    editor.setHSL('R');
+    tap();
+    expect(editor.editColor).toBe('R');
+    editor.colorPicker(true);
+    editor.colorPicker(true);
+    tap();
+    expect(game.controls.getIntersect).toHaveBeenCalledTimes(2);
+    editor.setHSL('R');
+    leaveScreen();
+    tap();
+    expect(editor.editColor).toBe('R');
   });
 
   it('resets only the current scheme to its built-in colours', () => {

@@ -19,6 +19,7 @@ export interface ColorRange {
 /** What the theme editor needs of the screen. */
 export interface ThemeEditorHost {
   dom: { game: HTMLElement };
+  scope: { readonly signal: AbortSignal };
   themes: Pick<Themes, 'theme' | 'colors' | 'defaults' | 'getColors' | 'setTheme'>;
   preferences: { ranges: Record<'hue' | 'saturation' | 'lightness', ColorRange> };
   storage: { savePreferences(): void };
@@ -33,6 +34,8 @@ export class ThemeEditor {
   editColor: ColorKey = 'R';
 
   private readonly game: ThemeEditorHost;
+  /** The colour picker's taps count only while it is on. */
+  private picking = false;
   private tween: Tween | null = null;
   private readonly start: Hsl = { h: 0, s: 0, l: 0 };
   private readonly target: Hsl = { h: 0, s: 0, l: 0 };
@@ -44,6 +47,7 @@ export class ThemeEditor {
 
   constructor(game: ThemeEditorHost) {
     this.game = game;
+    game.dom.game.addEventListener('pointerdown', this.onTap, { signal: game.scope.signal });
   }
 
   colorFromHSL(h: number, s: number, l: number): number {
@@ -93,9 +97,7 @@ export class ThemeEditor {
   }
 
   colorPicker(enable: boolean): void {
-    const area = this.game.dom.game;
-    area.removeEventListener('pointerdown', this.onTap);
-    if (enable) area.addEventListener('pointerdown', this.onTap);
+    this.picking = enable;
   }
 
   getPieceColor(event: MouseEvent | TouchEvent): void {
@@ -128,7 +130,9 @@ export class ThemeEditor {
     this.setHSL(this.editColor, true);
   }
 
-  private readonly onTap = (event: PointerEvent): void => this.getPieceColor(event);
+  private readonly onTap = (event: PointerEvent): void => {
+    if (this.picking) this.getPieceColor(event);
+  };
 
   private glide(progress: number): void {
     const { hue, saturation, lightness } = this.game.preferences.ranges;

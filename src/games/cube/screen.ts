@@ -1,4 +1,5 @@
 // The cube screen's states, the buttons each state shows, and the elements of its page.
+import { requireElement } from '../../platform/elements.ts';
 
 /** The screen states. */
 export const STATE = { Menu: 0, Playing: 1, Complete: 2, Stats: 3, Prefs: 4, Theme: 5 } as const;
@@ -41,15 +42,9 @@ export interface GameDom {
   buttons: Record<ButtonName, HTMLElement>;
 }
 
-function element(root: ParentNode, selector: string): HTMLElement {
-  const found = root.querySelector<HTMLElement>(selector);
-  if (!found) throw new Error(`missing screen element ${selector}`);
-  return found;
-}
-
 /** Finds every element of the screen; a missing one is a broken page and fails at once. */
 export function findDom(root: ParentNode = document): GameDom {
-  const find = (selector: string): HTMLElement => element(root, selector);
+  const find = (selector: string): HTMLElement => requireElement(root, selector, HTMLElement);
   return {
     ui: find('.ui'),
     background: find('.ui__background'),

@@ -35,7 +35,7 @@ interface Flake {
 /** Confetti bursting over the cube after a solve, in the scheme's sticker colours. */
 export class Confetti {
   private readonly game: ConfettiHost;
-  private readonly mesh: InstancedMesh;
+  private readonly mesh: InstancedMesh<PlaneGeometry, MeshLambertMaterial>;
   private readonly flakes: Flake[] = [];
   private readonly matrix = new Matrix4();
   private readonly quaternion = new Quaternion();
@@ -89,6 +89,13 @@ export class Confetti {
   stop(): void {
     this.running = false;
     this.mesh.visible = false;
+  }
+
+  /** Lets the flakes' GPU buffers go; the screen is being left. */
+  dispose(): void {
+    this.mesh.geometry.dispose();
+    this.mesh.material.dispose();
+    this.mesh.dispose();
   }
 
   update(time: number): void {

@@ -19,6 +19,7 @@ import type { World } from './World.ts';
 /** What the controls need of the screen: the cube they turn, the scramble they play and where they store the game. */
 export interface ControlsHost {
   dom: { game: HTMLElement };
+  scope: { readonly signal: AbortSignal };
   cube: Pick<Cube, 'animator' | 'holder' | 'sizeGenerated' | 'pieces' | 'states' | 'applyStates'>;
   scrambler: { converted: readonly { position: Vec3Record; axis: Axis; angle: number }[] };
   storage: { saveGame(): void };
@@ -100,14 +101,21 @@ export class Controls {
     game.cube.animator.add(this.helper);
     game.cube.holder.add(this.group);
     const area = game.dom.game;
-    area.addEventListener('pointerdown', (event) => this.onPointerDown(event));
-    area.addEventListener('pointermove', (event) => this.onPointerMove(event));
-    area.addEventListener('pointerup', (event) => this.onPointerUp(event));
-    area.addEventListener('pointercancel', (event) => this.onPointerUp(event));
+    const listening = { signal: game.scope.signal };
+    area.addEventListener('pointerdown', (event) => this.onPointerDown(event), listening);
+    area.addEventListener('pointermove', (event) => this.onPointerMove(event), listening);
+    area.addEventListener('pointerup', (event) => this.onPointerUp(event), listening);
+    area.addEventListener('pointercancel', (event) => this.onPointerUp(event), listening);
   }
 
   enable(): void {
     this.enabled = true;
+  }
+
+  /** Lets the hit-test box's GPU objects go; the screen is being left. */
+  dispose(): void {
+    this.helper.geometry.dispose();
+    this.helper.material.dispose();
   }
 
   /** Ignores further touches; a layer held mid-turn is let go and comes to rest. */

@@ -125,6 +125,13 @@ export class Cube {
     this.applyStates();
   }
 
+  /** Lets the pieces' GPU buffers and materials go; the screen is being left. */
+  dispose(): void {
+    for (const geometry of this.geometries) geometry.dispose();
+    this.bodyMaterial.dispose();
+    for (const face of FACE_KEYS) this.stickerMaterials[face].dispose();
+  }
+
   /** Puts every piece exactly where its grid data says. */
   applyStates(): void {
     const size = this.sizeGenerated;

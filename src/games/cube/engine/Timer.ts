@@ -1,7 +1,7 @@
 import { formatTime } from '../model/time.ts';
 
 /** What the timer needs of the screen: the text it writes and the screen's clock. */
-export interface TimerHost {
+export interface SolveTimerHost {
   dom: { texts: { timer: HTMLElement } };
   world: { tweens: { readonly now: number } };
 }
@@ -16,7 +16,7 @@ export class Timer {
   /** The time of the current frame; a start or stop between frames counts from the latest one. */
   private readonly clock: { readonly now: number };
 
-  constructor(game: TimerHost) {
+  constructor(game: SolveTimerHost) {
     this.text = game.dom.texts.timer;
     this.clock = game.world.tweens;
     this.setText();

@@ -1,11 +1,13 @@
 import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer, type Object3D } from 'three';
-import { createFrameLoop, type FrameLoop } from '../../../platform/frameLoop.ts';
+import type { FrameLoop } from '../../../platform/frameLoop.ts';
+import type { ScreenScope } from '../../../platform/screen.ts';
 import { Tweens } from './Tween.ts';
 import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 
-/** What the world needs of the screen: the area it draws into and the parts it advances each frame. */
+/** What the world needs of the screen: the area it draws into, its frames and listeners, and the parts it advances each frame. */
 export interface WorldHost {
   dom: { game: HTMLElement };
+  scope: Pick<ScreenScope, 'signal' | 'frameLoop'>;
   update(time: number): void;
 }
 
@@ -76,15 +78,18 @@ export class World {
     const back = new DirectionalLight(0xffffff, 0.45);
     back.position.set(-1.5, -1, -3);
     this.scene.add(back);
-    window.addEventListener('resize', () => this.resize(), false);
+    window.addEventListener('resize', () => this.resize(), { signal: game.scope.signal });
     this.resize();
-    this.loop = createFrameLoop((time) => this.frame(time));
+    this.loop = game.scope.frameLoop((time) => this.frame(time));
+  }
+
+  /** Starts drawing, one frame per displayed frame, until the screen is left. */
+  start(): void {
     this.loop.start();
   }
 
-  /** Stops drawing for good and lets the GPU memory go; the screen is being left. */
-  stop(): void {
-    this.loop.stop();
+  /** Lets the renderer's GPU memory go; the screen is being left, and its frame loop ends with it. */
+  dispose(): void {
     this.renderer?.dispose();
   }
 
