@@ -3,6 +3,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
 import { createGameState } from '../src/games/mines/rules/gameState.ts';
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
+import { seededRandom } from '../src/platform/random.ts';
 import { launchOptions } from '../e2e/browser.ts';
 import { spread } from './probe.ts';
 
@@ -40,38 +41,26 @@ interface IslandTarget extends Point {
   size: number;
 }
 
-/** Math.random from a fixed seed, installed before the screen's scripts make the board. */
-function seedRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The test hook, set before the screen's scripts run: the screen's draws come from this seed. */
+function seedScreen(seed: number): void {
+  Object.assign(window, { zelvoTest: { seed } });
 }
 
 /** The zero squares of the board's largest island, worked out by the game's own rules from the same draws as the page. */
 function largestIslandOfSeed(seed: number): number {
-  const pageRandom = Math.random;
-  seedRandom(seed);
-  try {
-    const state = createGameState();
-    state.difficulty = 'swineHard';
-    setGameParams(state);
-    // the game draws its quotation just before its board
-    swineQuotes();
-    generateGrid(state);
-    const zeros = new Map<string, number>();
-    for (const tags of fillBoard(state).values()) {
-      if (!tags.has('zero')) continue;
-      for (const tag of tags) if (/^island\d+$/.test(tag)) zeros.set(tag, (zeros.get(tag) ?? 0) + 1);
-    }
-    return Math.max(0, ...zeros.values());
-  } finally {
-    Math.random = pageRandom;
+  const random = seededRandom(seed);
+  const state = createGameState();
+  state.difficulty = 'swineHard';
+  setGameParams(state);
+  // the game draws its quotation just before its board
+  swineQuotes(random);
+  generateGrid(state);
+  const zeros = new Map<string, number>();
+  for (const tags of fillBoard(state, random).values()) {
+    if (!tags.has('zero')) continue;
+    for (const tag of tags) if (/^island\d+$/.test(tag)) zeros.set(tag, (zeros.get(tag) ?? 0) + 1);
   }
+  return Math.max(0, ...zeros.values());
 }
 
 /** One covered zero tile of every island still covered, largest island first. */
@@ -304,7 +293,7 @@ async function rendererTime(session: CDPSession): Promise<Record<'style' | 'layo
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ page }) => {
-  await page.addInitScript(seedRandom, BOARD_SEED);
+  await page.addInitScript(seedScreen, BOARD_SEED);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
 

@@ -1,15 +1,19 @@
 // The screen's sounds through the audio library, loaded from the generated files.
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import { EFFECT_FILES, MUSIC_FILE, SOUND_FOLDER } from '../../../../assets/mines/files.ts';
 import { assetUrl } from '../../../platform/assets.ts';
-import type { AudioFiles } from './sound.ts';
+import type { ScreenAudio } from './sound.ts';
 
 function soundUrl(file: string): string {
   return assetUrl(`${SOUND_FOLDER}/${file}`);
 }
 
-export function howlerFiles(): AudioFiles {
+/** The sounds through the audio library, whose one context is made here, with the screen. */
+export function howlerFiles(): ScreenAudio {
+  // the audio library makes its context with the page, held back until the first gesture, though the effects load later
+  Howler.volume();
   return {
+    contexts: () => [Howler.ctx],
     openEffect(id, maxPlaying) {
       const howl = new Howl({ src: [soundUrl(EFFECT_FILES[id])], preload: true, pool: maxPlaying });
       return {
