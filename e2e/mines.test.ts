@@ -1,4 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillBoard, generateGrid, setDifficulty, setGameParams } from '../src/games/mines/rules/board.ts';
+import { createGameState } from '../src/games/mines/rules/gameState.ts';
+import { swineQuotes, type PigQuote } from '../src/games/mines/rules/pigQuotes.ts';
+import { seededRandom } from '../src/platform/random.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
@@ -226,6 +230,41 @@ test('the board keeps the sizes of all three layouts and swaps them when the scr
     expect(box?.width).toBeCloseTo(layout.tileSide, 0);
     expect(box?.height).toBeCloseTo(layout.tileSide, 0);
   }
+});
+
+/** The easy games the rules make from `seed`, in order: each game draws its quotation, then its pigs. */
+function seededGames(seed: number, count: number): { quote: PigQuote; pigs: string[] }[] {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, () => {
+    const quote = swineQuotes(random);
+    const state = createGameState();
+    setDifficulty('easy', state);
+    setGameParams(state);
+    generateGrid(state);
+    fillBoard(state, random);
+    const pigs = state.gameGrid.flat().filter((square) => square.squareType === 'pig');
+    return { quote, pigs: pigs.map((square) => square.tileId) };
+  });
+}
+
+test('a seeded visit plays the games its seed draws, one after another, quotations included', async ({ page, isMobile }) => {
+  const seed = 4242;
+  await page.addInitScript((value) => Object.assign(window, { zelvoTest: { seed: value } }), seed);
+  const [first, second] = seededGames(seed, 2);
+  await startEasyGame(page);
+  const pigsShown = () => page.locator('#gameBoard .tile.pig').evaluateAll((tiles) => tiles.map((tile) => tile.id));
+  expect(await pigsShown()).toEqual(first?.pigs);
+
+  await tap(page.locator('.tile.pig').first(), isMobile);
+  await page.clock.runFor(1750);
+  await expect(page.locator('#quoteText')).toHaveText(first?.quote.quote ?? '');
+  await expect(page.locator('#quoteSource')).toHaveText(`-${first?.quote.source ?? ''}`);
+
+  await page.locator('#endMessage').click({ position: { x: 4, y: 4 } });
+  await page.clock.runFor(750);
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+  expect(await pigsShown()).toEqual(second?.pigs);
+  expect(second?.pigs).not.toEqual(first?.pigs);
 });
 
 test('touches never reach the system', async ({ page }) => {
@@ -634,16 +673,20 @@ test.describe('leaving and coming back', () => {
   });
 });
 
-/** What the test's own hooks in the page saw of the audio: each context made, and each sound started. */
+/** What the test's own hooks in the page saw of the audio: each context made, each download decoded, and each sound started. */
 interface AudioProbe {
   contexts: AudioContext[];
   /** Length in seconds of every sound started, effects and music alike. */
   started: number[];
+  /** Length in seconds of every download decoded. */
+  decoded: number[];
+  /** Downloads the decoder refused. */
+  refused: number;
 }
 
 async function probeAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe: { contexts: AudioContext[]; started: number[] } = { contexts: [], started: [] };
+    const probe: AudioProbe = { contexts: [], started: [], decoded: [], refused: 0 };
     const Original = window.AudioContext;
     window.AudioContext = class extends Original {
       constructor(options?: AudioContextOptions) {
@@ -656,11 +699,21 @@ async function probeAudio(page: Page): Promise<void> {
       if (this.context.state === 'running') probe.started.push(this.buffer?.duration ?? 0);
       start.apply(this, args);
     };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    // one declared parameter, as the browser's own, so the audio library calls it the same way
+    BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer, ...callbacks: (DecodeSuccessCallback | DecodeErrorCallback | null | undefined)[]) {
+      const decoding = decode.call(this, data, ...(callbacks as [DecodeSuccessCallback, DecodeErrorCallback]));
+      decoding.then(
+        (buffer) => probe.decoded.push(buffer.duration),
+        () => probe.refused++,
+      );
+      return decoding;
+    };
     Object.assign(window, { audioProbe: probe });
   });
 }
 
-function audioState(page: Page): Promise<{ states: string[]; effects: number; music: number; time: number }> {
+function audioState(page: Page): Promise<{ states: string[]; effects: number; music: number; time: number; tracksDecoded: number; refused: number }> {
   return page.evaluate(() => {
     const probe = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
     return {
@@ -668,6 +721,8 @@ function audioState(page: Page): Promise<{ states: string[]; effects: number; mu
       effects: probe.started.filter((seconds) => seconds > 0.05 && seconds < 5).length,
       music: probe.started.filter((seconds) => seconds > 100).length,
       time: probe.contexts[0]?.currentTime ?? 0,
+      tracksDecoded: probe.decoded.filter((seconds) => seconds > 100).length,
+      refused: probe.refused,
     };
   });
 }
@@ -688,6 +743,18 @@ test('effects and music start with the first tap on a phone that holds audio bac
   await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
   const heard = (await audioState(page)).time;
   await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(heard + 0.2);
+});
+
+test('a first tap that plays nothing still wakes the audio, the screen swallowing the touches @gesture-audio', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('gruntleSound', '[false,false]'));
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  expect((await audioState(page)).states).toEqual(['suspended']);
+
+  await page.locator('.difficulty-custom').tap();
+  await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
+  expect((await audioState(page)).effects).toBe(0);
 });
 
 test.describe('what the screen shows', () => {
@@ -881,7 +948,11 @@ test('music whose first download failed is fetched again and heard at the next g
   await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
   await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
   await expect.poll(() => musicRequests).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  // both copies of the track are through the decoder, the broken one refused, so whatever they would play has started
+  await expect.poll(async () => {
+    const { refused, tracksDecoded } = await audioState(page);
+    return { refused, tracksDecoded };
+  }).toEqual({ refused: 1, tracksDecoded: 1 });
   expect((await audioState(page)).music, 'nothing to hear yet').toBe(0);
 
   await tap(page.locator('#backButton'), isMobile);
