@@ -673,6 +673,30 @@ test.describe('leaving and coming back', () => {
   });
 });
 
+test.describe('leaving the page', () => {
+  test('stops the clock, and no tap or pending delay acts on the screen any more', async ({ page, isMobile }) => {
+    await startEasyGame(page);
+    const [first, held, second] = await page.locator('#gameBoard .tile.number').evaluateAll((tiles) => tiles.slice(0, 3).map((tile) => `#${tile.id}`));
+    await tap(page.locator(first ?? ''), isMobile);
+    await page.clock.runFor(2000);
+    await expect(page.locator('#timeCount')).toHaveText('2');
+    // a press that would turn into a flag 200 ms later
+    await press(page.locator(held ?? ''));
+
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+    await page.clock.runFor(3000);
+    await expect(page.locator('#timeCount')).toHaveText('2');
+    await expect(page.locator(held ?? '')).not.toHaveClass(/flag/);
+    await release(page.locator(held ?? ''));
+    await tap(page.locator(second ?? ''), isMobile);
+    await tap(page.locator('#backButton'), isMobile);
+    await page.clock.runFor(1000);
+    for (const tile of [held, second]) await expect(page.locator(tile ?? '')).toHaveClass(/unclicked/);
+    await expect(page.locator('#startMenu')).toBeHidden();
+    await expect(page.locator('#boardFrame')).not.toHaveClass(/is-concealed/);
+  });
+});
+
 /** What the test's own hooks in the page saw of the audio: each context made, each download decoded, and each sound started. */
 interface AudioProbe {
   contexts: AudioContext[];

@@ -82,6 +82,7 @@ export class MinesScreen implements Screen {
   private readonly storage: ScreenStorage;
   private readonly clock: Clock;
   private readonly signal: AbortSignal;
+  private readonly audio: ScreenAudio;
   /** Every draw of the screen: the boards and the quotations. */
   private readonly random: RandomSource = screenRandom();
   /** The game clock: when it started and its one-second repeat. */
@@ -111,6 +112,7 @@ export class MinesScreen implements Screen {
     this.clock = clock;
     this.signal = signal;
     this.storage = storage;
+    this.audio = setup.audio;
     suppressTouchDefaults(setup.window, signal);
     // the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
     unlockAudioOnGesture(() => setup.audio.contexts(), signal, setup.window);
@@ -180,9 +182,10 @@ export class MinesScreen implements Screen {
     this.clock.after(SOUND_LOAD_DELAY_MS, () => this.sound.loadSounds());
   }
 
-  /** Leaving the page: no sound plays on; the scope then ends the timers and listeners. */
+  /** Leaving the page: no sound plays on and every sound file is let go; the scope then ends the timers and listeners. */
   leave(): void {
     this.sound.silence();
+    this.audio.unloadAll();
   }
 
   // Screen changes

@@ -30,6 +30,8 @@ export interface AudioFiles {
 /** The sounds together with the audio contexts they play through, which stay suspended until a gesture. */
 export interface ScreenAudio extends AudioFiles {
   contexts(): readonly (ResumableAudio | null | undefined)[];
+  /** Lets go of every file opened, for good: the screen is left. */
+  unloadAll(): void;
 }
 
 /** The page's visibility as the sound follows it; tests hand in a stand-in. */
