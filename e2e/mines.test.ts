@@ -702,6 +702,8 @@ interface AudioProbe {
   contexts: AudioContext[];
   /** Length in seconds of every sound started, effects and music alike. */
   started: number[];
+  /** Length in seconds of every sound stopped before its end. */
+  stopped: number[];
   /** Length in seconds of every download decoded. */
   decoded: number[];
   /** Downloads the decoder refused. */
@@ -710,7 +712,7 @@ interface AudioProbe {
 
 async function probeAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe: AudioProbe = { contexts: [], started: [], decoded: [], refused: 0 };
+    const probe: AudioProbe = { contexts: [], started: [], stopped: [], decoded: [], refused: 0 };
     const Original = window.AudioContext;
     window.AudioContext = class extends Original {
       constructor(options?: AudioContextOptions) {
@@ -722,6 +724,11 @@ async function probeAudio(page: Page): Promise<void> {
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
       if (this.context.state === 'running') probe.started.push(this.buffer?.duration ?? 0);
       start.apply(this, args);
+    };
+    const stop = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+      probe.stopped.push(this.buffer?.duration ?? 0);
+      stop.apply(this, args);
     };
     const decode = BaseAudioContext.prototype.decodeAudioData;
     // one declared parameter, as the browser's own, so the audio library calls it the same way
@@ -737,13 +744,16 @@ async function probeAudio(page: Page): Promise<void> {
   });
 }
 
-function audioState(page: Page): Promise<{ states: string[]; effects: number; music: number; time: number; tracksDecoded: number; refused: number }> {
+function audioState(
+  page: Page,
+): Promise<{ states: string[]; effects: number; music: number; musicStopped: number; time: number; tracksDecoded: number; refused: number }> {
   return page.evaluate(() => {
     const probe = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
     return {
       states: probe.contexts.map((context) => context.state),
       effects: probe.started.filter((seconds) => seconds > 0.05 && seconds < 5).length,
       music: probe.started.filter((seconds) => seconds > 100).length,
+      musicStopped: probe.stopped.filter((seconds) => seconds > 100).length,
       time: probe.contexts[0]?.currentTime ?? 0,
       tracksDecoded: probe.decoded.filter((seconds) => seconds > 100).length,
       refused: probe.refused,
@@ -779,6 +789,25 @@ test('a first tap that plays nothing still wakes the audio, the screen swallowin
   await page.locator('.difficulty-custom').tap();
   await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
   expect((await audioState(page)).effects).toBe(0);
+});
+
+test('the music stops while the screen is hidden and starts afresh when it is shown again during a game', async ({ page, isMobile }) => {
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
+
+  const showPage = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await showPage(true);
+  expect(await audioState(page)).toMatchObject({ music: 1, musicStopped: 1 });
+  await showPage(false);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music starts again' }).toBe(2);
 });
 
 test.describe('what the screen shows', () => {

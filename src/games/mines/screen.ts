@@ -73,8 +73,6 @@ export interface ScreenSetup {
   audio: ScreenAudio;
 }
 
-const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
-
 export class MinesScreen implements Screen {
   readonly gameState: GameState = createGameState();
   private readonly highScoreInfo: HighScoreInfo = createHighScoreInfo();
@@ -105,17 +103,17 @@ export class MinesScreen implements Screen {
   private readonly nameEntry: NameEntryWindow;
 
   constructor(scope: ScreenScope, setup: ScreenSetup) {
-    const { storage } = setup;
-    const page = setup.window.document;
+    const { storage, audio } = setup;
     const { clock, signal } = scope;
+    const page = setup.window.document;
     const windowRoot = page.body;
     this.clock = clock;
     this.signal = signal;
     this.storage = storage;
-    this.audio = setup.audio;
+    this.audio = audio;
     suppressTouchDefaults(setup.window, signal);
     // the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
-    unlockAudioOnGesture(() => setup.audio.contexts(), signal, setup.window);
+    unlockAudioOnGesture(() => audio.contexts(), signal, setup.window);
     const elements = lookUpElements(page);
     this.elements = elements;
     const state = this.gameState;
@@ -126,7 +124,7 @@ export class MinesScreen implements Screen {
       toggle: (kind) => (kind === 'sound' ? this.sound.toggleSound() : this.sound.toggleMusic()),
       buttonClick: (button, then) => this.buttonClick(button, then),
     });
-    this.sound = new Sound(state, storage, setup.audio, clock, (kind: SettingKind, on) => this.settingButtons.show(kind, on));
+    this.sound = new Sound(state, storage, audio, clock, (kind: SettingKind, on) => this.settingButtons.show(kind, on));
     this.buttonClick = createButtonClick(playSound, clock);
     this.repeat = new TimedRepeat(clock);
     this.pigs = new PigDisplays(elements.gameBoard, clock);
@@ -514,6 +512,8 @@ export class MinesScreen implements Screen {
 function lookUpElements(root: ParentNode): ScreenElements {
   return Object.fromEntries(ELEMENT_IDS.map((id) => [id, requireElement(root, `#${id}`, HTMLElement)])) as ScreenElements;
 }
+
+const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
 /** No touch reaches the system: no long-press menu, selection, scrolling or zoom. */
 function suppressTouchDefaults(target: Window, signal: AbortSignal): void {
