@@ -37,14 +37,31 @@ async function release(tile: Locator): Promise<void> {
   await tile.dispatchEvent('pointerup', { button: 0, pointerId: 7, isPrimary: true });
 }
 
-/** Taps covered free squares until none is left; the tags say where the pigs sleep. */
+/**
+ * The fewest presses that uncover every free square, worked out from the tags that say where the
+ * pigs sleep: one zero square of each click island, which uncovers the island whole, then every
+ * number square outside all islands. A flagged square takes a first press that lifts its flag.
+ */
+function freeSquarePresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const covered = Array.from(document.querySelectorAll('#gameBoard .tile.unclicked:not(.pig)'));
+    const islandOf = (tile: Element) => Array.from(tile.classList).find((tag) => /^island\d+$/.test(tag));
+    const islands = new Set<string>();
+    const picked: Element[] = [];
+    for (const tile of covered) {
+      const island = islandOf(tile);
+      if (!tile.classList.contains('zero') || !island || islands.has(island)) continue;
+      islands.add(island);
+      picked.push(tile);
+    }
+    picked.push(...covered.filter((tile) => tile.classList.contains('number') && !islandOf(tile)));
+    return picked.flatMap((tile) => (tile.classList.contains('flag') ? [`#${tile.id}`, `#${tile.id}`] : [`#${tile.id}`]));
+  });
+}
+
+/** Taps covered free squares until none is left. */
 async function uncoverAllFreeSquares(page: Page, isMobile: boolean): Promise<void> {
-  const covered = page.locator('#gameBoard .tile.unclicked:not(.pig)');
-  while ((await covered.count()) > 0) {
-    const tile = covered.first();
-    if (await tile.evaluate((element) => element.classList.contains('flag'))) await tap(tile, isMobile);
-    await tap(tile, isMobile);
-  }
+  for (const selector of await freeSquarePresses(page)) await tap(page.locator(selector), isMobile);
 }
 
 test('an easy game is won through taps and asks for a name only after the end message', async ({ page, isMobile }) => {
@@ -509,8 +526,8 @@ test.describe('high-score win', () => {
     const board = page.locator('#gameBoard');
     await expect(board.locator('.tile')).toHaveCount(64);
 
-    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
-    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+    for (const selector of await freeSquarePresses(page)) await pressControl(page.locator(selector));
+    await expect(board.locator('.tile.unclicked:not(.pig)')).toHaveCount(0);
 
     await page.clock.runFor(2000);
     const entry = page.locator('#nameEntryWindow');
@@ -625,8 +642,8 @@ test.describe('storage that refuses writes', () => {
     await pressControl(page.locator('.difficulty-easy'));
     await page.clock.runFor(1300);
     const board = page.locator('#gameBoard');
-    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
-    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+    for (const selector of await freeSquarePresses(page)) await pressControl(page.locator(selector));
+    await expect(board.locator('.tile.unclicked:not(.pig)')).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(page.locator('#nameEntryWindow')).toBeVisible();
     await pressControl(page.locator('.name-submit'));
