@@ -1,8 +1,9 @@
 import { loadavg } from 'node:os';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { fillBoard, generateGrid, setGameParams } from '../src/games/mines/rules/board.ts';
-import { createGameState } from '../src/games/mines/rules/gameState.ts';
+import { addAllPigs, assignPigNumbers, fillBoard, generateGrid, setGameParams, type RandomSource } from '../src/games/mines/rules/board.ts';
+import { createGameState, type GameState } from '../src/games/mines/rules/gameState.ts';
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
+import { seededRandom } from '../src/platform/random.ts';
 import { launchOptions } from '../e2e/browser.ts';
 import { spread } from './probe.ts';
 
@@ -23,6 +24,16 @@ const ISLAND_TAP_GAP_MS = 120;
 const REVEAL_MS = 500;
 /** Frames the compositor drew after the last tap and its reveal still count, for a late start. */
 const REVEAL_SLACK_MS = 150;
+/** The largest board, with few, some and many pigs in turn. */
+const TIMED_SIDE = 20;
+const TIMED_PIGS = [1, 41, 81] as const;
+const BOARDS_PER_BATCH = 60;
+const BATCHES = 15;
+/**
+ * A whole board may take this many times its grid, pigs and counts alone: about 40 times on a
+ * quiet machine and 80 on one busy core; click islands merged by whole-grid filters take over a thousand.
+ */
+const BOARD_LIMIT = 250;
 
 /**
  * Tiles are rasterised on the CPU, as Chromium does where a phone's GPU cannot: this machine's
@@ -40,38 +51,26 @@ interface IslandTarget extends Point {
   size: number;
 }
 
-/** Math.random from a fixed seed, installed before the screen's scripts make the board. */
-function seedRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The test hook, set before the screen's scripts run: the screen's draws come from this seed. */
+function seedScreen(seed: number): void {
+  Object.assign(window, { zelvoTest: { seed } });
 }
 
 /** The zero squares of the board's largest island, worked out by the game's own rules from the same draws as the page. */
 function largestIslandOfSeed(seed: number): number {
-  const pageRandom = Math.random;
-  seedRandom(seed);
-  try {
-    const state = createGameState();
-    state.difficulty = 'swineHard';
-    setGameParams(state);
-    // the game draws its quotation just before its board
-    swineQuotes();
-    generateGrid(state);
-    const zeros = new Map<string, number>();
-    for (const tags of fillBoard(state).values()) {
-      if (!tags.has('zero')) continue;
-      for (const tag of tags) if (/^island\d+$/.test(tag)) zeros.set(tag, (zeros.get(tag) ?? 0) + 1);
-    }
-    return Math.max(0, ...zeros.values());
-  } finally {
-    Math.random = pageRandom;
+  const random = seededRandom(seed);
+  const state = createGameState();
+  state.difficulty = 'swineHard';
+  setGameParams(state);
+  // the game draws its quotation just before its board
+  swineQuotes(random);
+  generateGrid(state);
+  const zeros = new Map<string, number>();
+  for (const tags of fillBoard(state, random).values()) {
+    if (!tags.has('zero')) continue;
+    for (const tag of tags) if (/^island\d+$/.test(tag)) zeros.set(tag, (zeros.get(tag) ?? 0) + 1);
   }
+  return Math.max(0, ...zeros.values());
 }
 
 /** One covered zero tile of every island still covered, largest island first. */
@@ -304,7 +303,7 @@ async function rendererTime(session: CDPSession): Promise<Record<'style' | 'layo
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ page }) => {
-  await page.addInitScript(seedRandom, BOARD_SEED);
+  await page.addInitScript(seedScreen, BOARD_SEED);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
 
@@ -381,4 +380,49 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
     // gross limits only: a stall, not a slow machine
     expect(row.frameTimes.mean, `${row.name}: mean frame time`).toBeLessThan(250);
   }
+});
+
+/** Mean ms of one `make` over a batch of boards, the pig counts taken in turn. */
+function timeBoards(make: (state: GameState, random: RandomSource) => void, seed: number): number {
+  const state = createGameState();
+  state.gridSize = TIMED_SIDE;
+  const random = seededRandom(seed);
+  const start = performance.now();
+  for (let board = 0; board < BOARDS_PER_BATCH; board++) {
+    state.numPigs = TIMED_PIGS[board % TIMED_PIGS.length] ?? 1;
+    make(state, random);
+  }
+  return (performance.now() - start) / BOARDS_PER_BATCH;
+}
+
+const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+test('mines: making a 20 x 20 board, against its grid, pigs and counts alone', () => {
+  // the floor: the steps every board takes once per square, measured in the same run and batch by batch beside the whole board
+  const floorSteps = (state: GameState, random: RandomSource): void => {
+    generateGrid(state);
+    addAllPigs(state, random);
+    assignPigNumbers(state);
+  };
+  const wholeBoard = (state: GameState, random: RandomSource): void => {
+    generateGrid(state);
+    fillBoard(state, random);
+  };
+  // the first batches are the compiler's
+  for (let seed = 0; seed < 3; seed++) {
+    timeBoards(floorSteps, seed);
+    timeBoards(wholeBoard, seed);
+  }
+  const floors: number[] = [];
+  const boards: number[] = [];
+  for (let seed = 0; seed < BATCHES; seed++) {
+    floors.push(timeBoards(floorSteps, seed));
+    boards.push(timeBoards(wholeBoard, seed));
+  }
+  const ratio = median(boards) / median(floors);
+  console.log(
+    `\nMines, making a ${TIMED_SIDE}x${TIMED_SIDE} board with ${TIMED_PIGS.join(', ')} pigs (median of ${BATCHES} batches of ${BOARDS_PER_BATCH}): ` +
+      `grid, pigs and counts ${median(floors).toFixed(3)} ms, whole board ${median(boards).toFixed(3)} ms, ${ratio.toFixed(1)} times`,
+  );
+  expect(ratio, 'a whole board against its grid, pigs and counts').toBeLessThan(BOARD_LIMIT);
 });

@@ -1,4 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillBoard, generateGrid, setDifficulty, setGameParams } from '../src/games/mines/rules/board.ts';
+import { createGameState } from '../src/games/mines/rules/gameState.ts';
+import { swineQuotes, type PigQuote } from '../src/games/mines/rules/pigQuotes.ts';
+import { seededRandom } from '../src/platform/random.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 import { tapOn as tap } from './support.ts';
@@ -29,14 +33,31 @@ async function release(tile: Locator): Promise<void> {
   await tile.dispatchEvent('pointerup', { button: 0, pointerId: 7, isPrimary: true });
 }
 
-/** Taps covered free squares until none is left; the tags say where the pigs sleep. */
+/**
+ * The fewest presses that uncover every free square, worked out from the tags that say where the
+ * pigs sleep: one zero square of each click island, which uncovers the island whole, then every
+ * number square outside all islands. A flagged square takes a first press that lifts its flag.
+ */
+function freeSquarePresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const covered = Array.from(document.querySelectorAll('#gameBoard .tile.unclicked:not(.pig)'));
+    const islandOf = (tile: Element) => Array.from(tile.classList).find((tag) => /^island\d+$/.test(tag));
+    const islands = new Set<string>();
+    const picked: Element[] = [];
+    for (const tile of covered) {
+      const island = islandOf(tile);
+      if (!tile.classList.contains('zero') || !island || islands.has(island)) continue;
+      islands.add(island);
+      picked.push(tile);
+    }
+    picked.push(...covered.filter((tile) => tile.classList.contains('number') && !islandOf(tile)));
+    return picked.flatMap((tile) => (tile.classList.contains('flag') ? [`#${tile.id}`, `#${tile.id}`] : [`#${tile.id}`]));
+  });
+}
+
+/** Taps covered free squares until none is left. */
 async function uncoverAllFreeSquares(page: Page, isMobile: boolean): Promise<void> {
-  const covered = page.locator('#gameBoard .tile.unclicked:not(.pig)');
-  while ((await covered.count()) > 0) {
-    const tile = covered.first();
-    if (await tile.evaluate((element) => element.classList.contains('flag'))) await tap(tile, isMobile);
-    await tap(tile, isMobile);
-  }
+  for (const selector of await freeSquarePresses(page)) await tap(page.locator(selector), isMobile);
 }
 
 test('an easy game is won through taps and asks for a name only after the end message', async ({ page, isMobile }) => {
@@ -222,6 +243,41 @@ test('the board keeps the sizes of all three layouts and swaps them when the scr
     expect(box?.width).toBeCloseTo(layout.tileSide, 0);
     expect(box?.height).toBeCloseTo(layout.tileSide, 0);
   }
+});
+
+/** The easy games the rules make from `seed`, in order: each game draws its quotation, then its pigs. */
+function seededGames(seed: number, count: number): { quote: PigQuote; pigs: string[] }[] {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, () => {
+    const quote = swineQuotes(random);
+    const state = createGameState();
+    setDifficulty('easy', state);
+    setGameParams(state);
+    generateGrid(state);
+    fillBoard(state, random);
+    const pigs = state.gameGrid.flat().filter((square) => square.squareType === 'pig');
+    return { quote, pigs: pigs.map((square) => square.tileId) };
+  });
+}
+
+test('a seeded visit plays the games its seed draws, one after another, quotations included', async ({ page, isMobile }) => {
+  const seed = 4242;
+  await page.addInitScript((value) => Object.assign(window, { zelvoTest: { seed: value } }), seed);
+  const [first, second] = seededGames(seed, 2);
+  await startEasyGame(page);
+  const pigsShown = () => page.locator('#gameBoard .tile.pig').evaluateAll((tiles) => tiles.map((tile) => tile.id));
+  expect(await pigsShown()).toEqual(first?.pigs);
+
+  await tap(page.locator('.tile.pig').first(), isMobile);
+  await page.clock.runFor(1750);
+  await expect(page.locator('#quoteText')).toHaveText(first?.quote.quote ?? '');
+  await expect(page.locator('#quoteSource')).toHaveText(`-${first?.quote.source ?? ''}`);
+
+  await page.locator('#endMessage').click({ position: { x: 4, y: 4 } });
+  await page.clock.runFor(750);
+  await expect(page.locator('#gameBoard .tile.unclicked')).toHaveCount(64);
+  expect(await pigsShown()).toEqual(second?.pigs);
+  expect(second?.pigs).not.toEqual(first?.pigs);
 });
 
 test('touches never reach the system', async ({ page }) => {
@@ -466,8 +522,8 @@ test.describe('high-score win', () => {
     const board = page.locator('#gameBoard');
     await expect(board.locator('.tile')).toHaveCount(64);
 
-    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
-    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+    for (const selector of await freeSquarePresses(page)) await pressControl(page.locator(selector));
+    await expect(board.locator('.tile.unclicked:not(.pig)')).toHaveCount(0);
 
     await page.clock.runFor(2000);
     const entry = page.locator('#nameEntryWindow');
@@ -582,8 +638,8 @@ test.describe('storage that refuses writes', () => {
     await pressControl(page.locator('.difficulty-easy'));
     await page.clock.runFor(1300);
     const board = page.locator('#gameBoard');
-    const nextFree = board.locator('.tile.unclicked:not(.pig)').first();
-    while ((await board.locator('.tile.unclicked:not(.pig)').count()) > 0) await pressControl(nextFree);
+    for (const selector of await freeSquarePresses(page)) await pressControl(page.locator(selector));
+    await expect(board.locator('.tile.unclicked:not(.pig)')).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(page.locator('#nameEntryWindow')).toBeVisible();
     await pressControl(page.locator('.name-submit'));
@@ -630,16 +686,46 @@ test.describe('leaving and coming back', () => {
   });
 });
 
-/** What the test's own hooks in the page saw of the audio: each context made, and each sound started. */
+test.describe('leaving the page', () => {
+  test('stops the clock, and no tap or pending delay acts on the screen any more', async ({ page, isMobile }) => {
+    await startEasyGame(page);
+    const [first, held, second] = await page.locator('#gameBoard .tile.number').evaluateAll((tiles) => tiles.slice(0, 3).map((tile) => `#${tile.id}`));
+    await tap(page.locator(first ?? ''), isMobile);
+    await page.clock.runFor(2000);
+    await expect(page.locator('#timeCount')).toHaveText('2');
+    // a press that would turn into a flag 200 ms later
+    await press(page.locator(held ?? ''));
+
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+    await page.clock.runFor(3000);
+    await expect(page.locator('#timeCount')).toHaveText('2');
+    await expect(page.locator(held ?? '')).not.toHaveClass(/flag/);
+    await release(page.locator(held ?? ''));
+    await tap(page.locator(second ?? ''), isMobile);
+    await tap(page.locator('#backButton'), isMobile);
+    await page.clock.runFor(1000);
+    for (const tile of [held, second]) await expect(page.locator(tile ?? '')).toHaveClass(/unclicked/);
+    await expect(page.locator('#startMenu')).toBeHidden();
+    await expect(page.locator('#boardFrame')).not.toHaveClass(/is-concealed/);
+  });
+});
+
+/** What the test's own hooks in the page saw of the audio: each context made, each download decoded, and each sound started. */
 interface AudioProbe {
   contexts: AudioContext[];
   /** Length in seconds of every sound started, effects and music alike. */
   started: number[];
+  /** Length in seconds of every sound stopped before its end. */
+  stopped: number[];
+  /** Length in seconds of every download decoded. */
+  decoded: number[];
+  /** Downloads the decoder refused. */
+  refused: number;
 }
 
 async function probeAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe: { contexts: AudioContext[]; started: number[] } = { contexts: [], started: [] };
+    const probe: AudioProbe = { contexts: [], started: [], stopped: [], decoded: [], refused: 0 };
     const Original = window.AudioContext;
     window.AudioContext = class extends Original {
       constructor(options?: AudioContextOptions) {
@@ -652,18 +738,38 @@ async function probeAudio(page: Page): Promise<void> {
       if (this.context.state === 'running') probe.started.push(this.buffer?.duration ?? 0);
       start.apply(this, args);
     };
+    const stop = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+      probe.stopped.push(this.buffer?.duration ?? 0);
+      stop.apply(this, args);
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    // one declared parameter, as the browser's own, so the audio library calls it the same way
+    BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer, ...callbacks: (DecodeSuccessCallback | DecodeErrorCallback | null | undefined)[]) {
+      const decoding = decode.call(this, data, ...(callbacks as [DecodeSuccessCallback, DecodeErrorCallback]));
+      decoding.then(
+        (buffer) => probe.decoded.push(buffer.duration),
+        () => probe.refused++,
+      );
+      return decoding;
+    };
     Object.assign(window, { audioProbe: probe });
   });
 }
 
-function audioState(page: Page): Promise<{ states: string[]; effects: number; music: number; time: number }> {
+function audioState(
+  page: Page,
+): Promise<{ states: string[]; effects: number; music: number; musicStopped: number; time: number; tracksDecoded: number; refused: number }> {
   return page.evaluate(() => {
     const probe = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
     return {
       states: probe.contexts.map((context) => context.state),
       effects: probe.started.filter((seconds) => seconds > 0.05 && seconds < 5).length,
       music: probe.started.filter((seconds) => seconds > 100).length,
+      musicStopped: probe.stopped.filter((seconds) => seconds > 100).length,
       time: probe.contexts[0]?.currentTime ?? 0,
+      tracksDecoded: probe.decoded.filter((seconds) => seconds > 100).length,
+      refused: probe.refused,
     };
   });
 }
@@ -684,6 +790,37 @@ test('effects and music start with the first tap on a phone that holds audio bac
   await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
   const heard = (await audioState(page)).time;
   await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(heard + 0.2);
+});
+
+test('a first tap that plays nothing still wakes the audio, the screen swallowing the touches @gesture-audio', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('gruntleSound', '[false,false]'));
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  expect((await audioState(page)).states).toEqual(['suspended']);
+
+  await page.locator('.difficulty-custom').tap();
+  await expect.poll(async () => (await audioState(page)).states).toEqual(['running']);
+  expect((await audioState(page)).effects).toBe(0);
+});
+
+test('the music stops while the screen is hidden and starts afresh when it is shown again during a game', async ({ page, isMobile }) => {
+  await probeAudio(page);
+  await page.goto(SCREEN);
+  await expect(page.locator('#startMenu')).toBeVisible();
+  await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
+  await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music plays with the game' }).toBe(1);
+
+  const showPage = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await showPage(true);
+  expect(await audioState(page)).toMatchObject({ music: 1, musicStopped: 1 });
+  await showPage(false);
+  await expect.poll(async () => (await audioState(page)).music, { message: 'the music starts again' }).toBe(2);
 });
 
 test.describe('what the screen shows', () => {
@@ -877,7 +1014,11 @@ test('music whose first download failed is fetched again and heard at the next g
   await tap(page.getByRole('button', { name: 'EASY' }), isMobile);
   await expect(page.locator('#gameBoard .tile')).toHaveCount(64);
   await expect.poll(() => musicRequests).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  // both copies of the track are through the decoder, the broken one refused, so whatever they would play has started
+  await expect.poll(async () => {
+    const { refused, tracksDecoded } = await audioState(page);
+    return { refused, tracksDecoded };
+  }).toEqual({ refused: 1, tracksDecoded: 1 });
   expect((await audioState(page)).music, 'nothing to hear yet').toBe(0);
 
   await tap(page.locator('#backButton'), isMobile);

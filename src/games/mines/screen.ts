@@ -1,10 +1,15 @@
-// The minesweeper screen: owns the state record, the clock and the elements, wires every part
-// to the actions it may call, and runs one game from the loading message to the end message.
+// The minesweeper screen's owner: made from the screen's scope, whose clock and signal it hands
+// to its parts, it holds the state record and the elements, wires every part to the actions it
+// may call, and runs one game from the loading message to the end message.
+import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
+import type { Clock, TimerHandle } from '../../platform/clock.ts';
+import { requireElement } from '../../platform/elements.ts';
+import { screenRandom } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import type { ScreenStorage } from '../../platform/storage.ts';
 import type { SoundId } from './audio/effects.ts';
-import { Sound, type AudioFiles, type SettingKind, type VisibilitySource } from './audio/sound.ts';
-import type { Clock, TimerHandle } from '../../platform/clock.ts';
-import { fillBoard, generateGrid, setDifficulty, setGameParams } from './rules/board.ts';
+import { Sound, type ScreenAudio, type SettingKind } from './audio/sound.ts';
+import { fillBoard, generateGrid, setDifficulty, setGameParams, type RandomSource } from './rules/board.ts';
 import { createGameState, type GameState } from './rules/gameState.ts';
 import { highScoreSort, isHighScore, isScoreKey, loadHighScores, readScoreTable } from './rules/highScores.ts';
 import { assembleName, createHighScoreInfo, loadPlayerName, storePlayerName, type HighScoreInfo } from './rules/nameEntry.ts';
@@ -13,7 +18,7 @@ import { SCORE_KEYS } from './rules/storage.ts';
 import { TimedRepeat } from './rules/timedRepeat.ts';
 import { BoardView } from './view/boardView.ts';
 import { createButtonClick, type ButtonClick } from './view/buttonClick.ts';
-import { onTap, requireElement } from './view/dom.ts';
+import { onTap } from './view/dom.ts';
 import { EndMessage, RESULT_TEXT } from './view/endMessage.ts';
 import { PigDisplays } from './view/pigDisplays.ts';
 import { SettingButtons } from './view/settingButtons.ts';
@@ -58,29 +63,26 @@ const ELEMENT_IDS = [
   'clickBlocker',
 ] as const;
 
-export type ScreenElements = Record<(typeof ELEMENT_IDS)[number], HTMLElement>;
+type ScreenElements = Record<(typeof ELEMENT_IDS)[number], HTMLElement>;
 
-/** The screen's elements, looked up once; a missing one fails at once. */
-export function findElements(root: ParentNode): ScreenElements {
-  return Object.fromEntries(ELEMENT_IDS.map((id) => [id, requireElement(root, id)])) as ScreenElements;
-}
-
+/** What the screen is shown in and keeps its values in. */
 export interface ScreenSetup {
-  elements: ScreenElements;
-  /** Where the menus and windows are put. */
-  windowRoot: HTMLElement;
+  /** Its page holds the screen's elements and takes its menus and windows; its touches are the screen's own. */
+  window: Window;
   storage: ScreenStorage;
-  clock: Clock;
-  audio: AudioFiles;
-  page: VisibilitySource;
+  audio: ScreenAudio;
 }
 
-export class MinesScreen {
+export class MinesScreen implements Screen {
   readonly gameState: GameState = createGameState();
   private readonly highScoreInfo: HighScoreInfo = createHighScoreInfo();
   private readonly elements: ScreenElements;
   private readonly storage: ScreenStorage;
   private readonly clock: Clock;
+  private readonly signal: AbortSignal;
+  private readonly audio: ScreenAudio;
+  /** Every draw of the screen: the boards and the quotations. */
+  private readonly random: RandomSource = screenRandom();
   /** The game clock: when it started and its one-second repeat. */
   private timerStartedAt = 0;
   private timer: TimerHandle | undefined;
@@ -100,25 +102,34 @@ export class MinesScreen {
   private readonly highScores: HighScoreWindow;
   private readonly nameEntry: NameEntryWindow;
 
-  constructor(setup: ScreenSetup) {
-    const { elements, windowRoot, storage, clock } = setup;
-    this.elements = elements;
-    this.storage = storage;
+  constructor(scope: ScreenScope, setup: ScreenSetup) {
+    const { storage, audio } = setup;
+    const { clock, signal } = scope;
+    const page = setup.window.document;
+    const windowRoot = page.body;
     this.clock = clock;
+    this.signal = signal;
+    this.storage = storage;
+    this.audio = audio;
+    suppressTouchDefaults(setup.window, signal);
+    // the screen swallows the touches the audio library waits for, so audio is unlocked from the gestures themselves
+    unlockAudioOnGesture(() => audio.contexts(), signal, setup.window);
+    const elements = lookUpElements(page);
+    this.elements = elements;
     const state = this.gameState;
     const playSound = (id: SoundId): void => this.sound.playSound(id);
 
-    this.settingButtons = new SettingButtons({
+    this.settingButtons = new SettingButtons(signal, {
       isOn: (kind) => (kind === 'sound' ? state.playSounds : state.playMusic),
       toggle: (kind) => (kind === 'sound' ? this.sound.toggleSound() : this.sound.toggleMusic()),
       buttonClick: (button, then) => this.buttonClick(button, then),
     });
-    this.sound = new Sound(state, storage, setup.audio, clock, (kind: SettingKind, on) => this.settingButtons.show(kind, on));
+    this.sound = new Sound(state, storage, audio, clock, (kind: SettingKind, on) => this.settingButtons.show(kind, on));
     this.buttonClick = createButtonClick(playSound, clock);
     this.repeat = new TimedRepeat(clock);
     this.pigs = new PigDisplays(elements.gameBoard, clock);
     this.endMessage = new EndMessage(elements);
-    this.board = new BoardView(elements, state, clock, {
+    this.board = new BoardView(elements, state, clock, signal, {
       startTimer: () => this.startTimer(),
       loseBehavior: (tile) => this.loseBehavior(tile),
       winBehavior: () => this.winBehavior(),
@@ -127,11 +138,11 @@ export class MinesScreen {
     });
 
     this.sound.loadSoundSettings();
-    this.sound.muteOnVisibilityChange(setup.page);
+    this.sound.muteOnVisibilityChange(page, signal);
     loadHighScores(storage);
 
     elements.settingSlots.append(this.settingButtons.create('music'), this.settingButtons.create('sound'));
-    this.menu = buildStartMenu(windowRoot, {
+    this.menu = buildStartMenu(windowRoot, signal, {
       buttonClick: this.buttonClick,
       chooseDifficulty: (choice) => this.chooseDifficulty(choice),
       showInstructions: () => this.showInstructions(),
@@ -141,7 +152,7 @@ export class MinesScreen {
       },
       settingButton: (kind) => this.settingButtons.create(kind),
     });
-    this.customSetup = buildCustomSetup(windowRoot, {
+    this.customSetup = buildCustomSetup(windowRoot, signal, {
       values: state,
       playSound,
       buttonClick: this.buttonClick,
@@ -149,13 +160,13 @@ export class MinesScreen {
       confirm: () => this.confirmCustom(),
       cancel: () => this.cancelCustom(),
     });
-    this.instructions = buildInstructions(windowRoot, { playSound });
-    this.highScores = buildHighScoreWindow(windowRoot, {
+    this.instructions = buildInstructions(windowRoot, signal, { playSound });
+    this.highScores = buildHighScoreWindow(windowRoot, signal, {
       playSound,
       readScoreTable: (key) => readScoreTable(storage, key),
     });
     for (const key of SCORE_KEYS) this.highScores.insertScores(key);
-    this.nameEntry = buildNameEntry(windowRoot, { info: this.highScoreInfo, buttonClick: this.buttonClick, repeat: this.repeat });
+    this.nameEntry = buildNameEntry(windowRoot, signal, { info: this.highScoreInfo, buttonClick: this.buttonClick, repeat: this.repeat });
     this.bindGameControls();
   }
 
@@ -169,12 +180,10 @@ export class MinesScreen {
     this.clock.after(SOUND_LOAD_DELAY_MS, () => this.sound.loadSounds());
   }
 
-  /** Leaving the page: no sound plays on and no timer fires any more. */
+  /** Leaving the page: no sound plays on and every sound file is let go; the scope then ends the timers and listeners. */
   leave(): void {
     this.sound.silence();
-    this.repeat.stop();
-    this.board.cancelPress();
-    this.clock.cancelAll();
+    this.audio.unloadAll();
   }
 
   // Screen changes
@@ -340,12 +349,12 @@ export class MinesScreen {
     this.removeNoClick();
     this.showTime(0);
 
-    this.endMessage.setQuote(swineQuotes());
+    this.endMessage.setQuote(swineQuotes(this.random));
 
     generateGrid(state);
     this.board.generateTiles();
     this.board.setDynamicSizes();
-    this.board.applyTileTags(fillBoard(state));
+    this.board.applyTileTags(fillBoard(state, this.random));
 
     state.firstClick = true;
     this.board.showFlagCount(state.numPigs);
@@ -489,12 +498,29 @@ export class MinesScreen {
       [elements.questionButton, () => this.showInstructions()],
     ];
     for (const [button, action] of buttons) {
-      onTap(button, () => {
+      onTap(button, this.signal, () => {
         this.buttonClick(button);
         action();
       });
     }
-    onTap(elements.flagCounterPig, () => this.sound.playSound('pokePigSound'));
-    onTap(elements.endMessage, () => this.onEndMessageTap());
+    onTap(elements.flagCounterPig, this.signal, () => this.sound.playSound('pokePigSound'));
+    onTap(elements.endMessage, this.signal, () => this.onEndMessageTap());
   }
+}
+
+/** The screen's elements, looked up once; a missing one fails at once. */
+function lookUpElements(root: ParentNode): ScreenElements {
+  return Object.fromEntries(ELEMENT_IDS.map((id) => [id, requireElement(root, `#${id}`, HTMLElement)])) as ScreenElements;
+}
+
+const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+/** No touch reaches the system: no long-press menu, selection, scrolling or zoom. */
+function suppressTouchDefaults(target: Window, signal: AbortSignal): void {
+  const swallow = (event: Event): void => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of TOUCH_EVENTS) target.addEventListener(type, swallow, { capture: true, passive: false, signal });
+  target.addEventListener('contextmenu', swallow, { capture: true, signal });
 }

@@ -1,17 +1,31 @@
 // The screen's sounds through the audio library, loaded from the generated files.
-import { Howl } from 'howler';
+import { Howl, Howler, type HowlOptions } from 'howler';
 import { EFFECT_FILES, MUSIC_FILE, SOUND_FOLDER } from '../../../../assets/mines/files.ts';
 import { assetUrl } from '../../../platform/assets.ts';
-import type { AudioFiles } from './sound.ts';
+import type { ScreenAudio } from './sound.ts';
 
 function soundUrl(file: string): string {
   return assetUrl(`${SOUND_FOLDER}/${file}`);
 }
 
-export function howlerFiles(): AudioFiles {
+/** The sounds through the audio library, whose one context is made here, with the screen. */
+export function howlerFiles(): ScreenAudio {
+  // the audio library makes its context with the page, held back until the first gesture, though the effects load later
+  Howler.volume();
+  const opened: Howl[] = [];
+  const open = (options: HowlOptions): Howl => {
+    const howl = new Howl(options);
+    opened.push(howl);
+    return howl;
+  };
   return {
+    contexts: () => [Howler.ctx],
+    unloadAll: () => {
+      for (const howl of opened) howl.unload();
+      opened.length = 0;
+    },
     openEffect(id, maxPlaying) {
-      const howl = new Howl({ src: [soundUrl(EFFECT_FILES[id])], preload: true, pool: maxPlaying });
+      const howl = open({ src: [soundUrl(EFFECT_FILES[id])], preload: true, pool: maxPlaying });
       return {
         loaded: () => howl.state() === 'loaded',
         play: () => howl.play(),
@@ -25,7 +39,7 @@ export function howlerFiles(): AudioFiles {
       };
     },
     createTrackPlayer({ onPlay, onEnd, onLoadError }) {
-      const howl = new Howl({ src: [soundUrl(MUSIC_FILE)], preload: true, onplay: onPlay, onend: onEnd, onloaderror: onLoadError });
+      const howl = open({ src: [soundUrl(MUSIC_FILE)], preload: true, onplay: onPlay, onend: onEnd, onloaderror: onLoadError });
       return {
         play: () => {
           howl.stop();

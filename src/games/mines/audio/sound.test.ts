@@ -179,13 +179,18 @@ describe('music', () => {
     expect(storage.getItem('gruntleSound')).toBe('[true,true]');
   });
 
-  it('goes quiet when the screen is hidden and restarts when it is shown during a game', () => {
-    const page = { hidden: false, listeners: [] as (() => void)[], addEventListener: (_type: string, listener: () => void) => page.listeners.push(listener) };
-    const changeTo = (hidden: boolean): void => {
+  /** A page whose visibility the test changes, heard by the sound until the screen's signal ends. */
+  function followedPage(signal: AbortSignal): (hidden: boolean) => void {
+    const page = Object.assign(new EventTarget(), { hidden: false });
+    sound.muteOnVisibilityChange(page, signal);
+    return (hidden) => {
       page.hidden = hidden;
-      for (const listener of page.listeners) listener();
+      page.dispatchEvent(new Event('visibilitychange'));
     };
-    sound.muteOnVisibilityChange(page);
+  }
+
+  it('goes quiet when the screen is hidden and restarts when it is shown during a game', () => {
+    const changeTo = followedPage(new AbortController().signal);
     state.playingGame = true;
     sound.startMusic();
     sound.playSound('clickSound');
@@ -194,6 +199,17 @@ describe('music', () => {
     expect(effect('clickSound').playing).toBe(0);
     expect(state.playingMusic).toBe(false);
     changeTo(false);
+    expect(tracks[0]?.playing).toBe(1);
+    expect(state.playingMusic).toBe(true);
+  });
+
+  it('no longer follows the page once the screen is left', () => {
+    const screen = new AbortController();
+    const changeTo = followedPage(screen.signal);
+    state.playingGame = true;
+    sound.startMusic();
+    screen.abort();
+    changeTo(true);
     expect(tracks[0]?.playing).toBe(1);
     expect(state.playingMusic).toBe(true);
   });

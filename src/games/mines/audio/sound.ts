@@ -1,4 +1,5 @@
 // Effects and music of the screen, and the two stored sound settings.
+import type { ResumableAudio } from '../../../platform/audioUnlock.ts';
 import type { ScreenStorage } from '../../../platform/storage.ts';
 import { isBoolean, listOf } from '../../../platform/validators.ts';
 import type { Clock } from '../../../platform/clock.ts';
@@ -26,10 +27,17 @@ export interface AudioFiles {
   createTrackPlayer: TrackPlayerFactory;
 }
 
+/** The sounds together with the audio contexts they play through, which stay suspended until a gesture. */
+export interface ScreenAudio extends AudioFiles {
+  contexts(): readonly (ResumableAudio | null | undefined)[];
+  /** Lets go of every file opened, for good: the screen is left. */
+  unloadAll(): void;
+}
+
 /** The page's visibility as the sound follows it; tests hand in a stand-in. */
 export interface VisibilitySource {
   readonly hidden: boolean;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
+  addEventListener(type: 'visibilitychange', listener: () => void, options: AddEventListenerOptions): void;
 }
 
 export type SoundState = Pick<GameState, 'playSounds'> & MusicFlags;
@@ -108,9 +116,9 @@ export class Sound {
     if (this.state.playingGame) this.startMusic();
   }
 
-  /** Listens for the screen being hidden and shown again. */
-  muteOnVisibilityChange(page: VisibilitySource): void {
-    page.addEventListener('visibilitychange', () => this.visibilityChanged(page.hidden));
+  /** Listens for the screen being hidden and shown again, until `signal` ends. */
+  muteOnVisibilityChange(page: VisibilitySource, signal: AbortSignal): void {
+    page.addEventListener('visibilitychange', () => this.visibilityChanged(page.hidden), { signal });
   }
 
   /** Hidden: everything goes quiet. Shown again during a game: the music starts afresh; effects stay stopped. */

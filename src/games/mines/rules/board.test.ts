@@ -268,14 +268,3 @@ describe('difficulties', () => {
     expect(seen).toEqual(new Set([1, 2, 3, 4, 5]));
   });
 });
-
-describe('speed', () => {
-  it('makes a 20 × 20 board within a few milliseconds', () => {
-    const random = seededRandom(11);
-    board(20, 40, random);
-    const runs = 50;
-    const start = performance.now();
-    for (let run = 0; run < runs; run++) board(20, 1 + (run % 3) * 40, random);
-    expect((performance.now() - start) / runs).toBeLessThan(5);
-  });
-});

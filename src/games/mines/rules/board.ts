@@ -9,7 +9,7 @@ export const DIFFICULTIES = {
 
 export type FixedChoice = keyof typeof DIFFICULTIES;
 
-/** A source of uniform numbers in [0, 1), like Math.random. */
+/** A source of uniform numbers in [0, 1): the screen's own, or a test's. */
 export type RandomSource = () => number;
 
 type BoardFields = Pick<GameState, 'gameGrid' | 'gridSize' | 'numPigs' | 'difficulty' | 'squaresToClick'>;
@@ -57,7 +57,7 @@ export function generateGrid(state: BoardFields): void {
 }
 
 /** A uniformly drawn whole number from 1 to max. */
-export function randomNumber(max: number, random: RandomSource = Math.random): number {
+export function randomNumber(max: number, random: RandomSource): number {
   return Math.floor(random() * max) + 1;
 }
 
@@ -68,7 +68,7 @@ function squareAt(grid: readonly GameSquare[][], row: number, column: number): G
   return square;
 }
 
-export function addPig(state: BoardFields, random: RandomSource = Math.random): void {
+export function addPig(state: BoardFields, random: RandomSource): void {
   for (;;) {
     const row = randomNumber(state.gridSize, random) - 1;
     const column = randomNumber(state.gridSize, random) - 1;
@@ -80,7 +80,7 @@ export function addPig(state: BoardFields, random: RandomSource = Math.random): 
   }
 }
 
-export function addAllPigs(state: BoardFields, random: RandomSource = Math.random): void {
+export function addAllPigs(state: BoardFields, random: RandomSource): void {
   for (let placed = 0; placed < state.numPigs; placed++) addPig(state, random);
 }
 
@@ -235,7 +235,7 @@ export function filterNestedArrays(grid: readonly GameSquare[][], key: 'squareTy
  * A finished board with its generation tags: pigs, counts, click islands and
  * `squaresToClick`. The grid must have been made by `generateGrid`.
  */
-export function fillBoard(state: BoardFields, random: RandomSource = Math.random): Map<string, Set<string>> {
+export function fillBoard(state: BoardFields, random: RandomSource): Map<string, Set<string>> {
   addAllPigs(state, random);
   assignPigNumbers(state);
   generateClickIslands(state);

@@ -35,6 +35,6 @@ export const PIG_QUOTES: readonly [PigQuote, ...PigQuote[]] = [
 ];
 
 /** A quotation drawn uniformly at random. */
-export function swineQuotes(random: () => number = Math.random): PigQuote {
+export function swineQuotes(random: () => number): PigQuote {
   return PIG_QUOTES[Math.floor(random() * PIG_QUOTES.length)] ?? PIG_QUOTES[0];
 }

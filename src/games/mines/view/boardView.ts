@@ -14,7 +14,6 @@ const REVEAL_ALL_MS = 5000;
 const REVEAL_TIMING = { duration: 500, easing: EASING.quadraticInOut } as const;
 const COUNTER_FLASH_MS = 200;
 
-
 /** What the board calls when play moves on. */
 export interface BoardActions {
   startTimer: () => void;
@@ -41,18 +40,22 @@ export class BoardView {
   private pressStartedAt = 0;
   private flagTimer: TimerHandle | undefined;
   private revealTimer: TimerHandle | undefined;
+  /** Ends the listeners of the tiles on the board; a new board gets a new one. */
+  private tileListeners = new AbortController();
 
   constructor(
     private readonly elements: BoardElements,
     private readonly state: BoardState,
     private readonly clock: Pick<Clock, 'now' | 'after' | 'cancel'>,
+    /** Ends with the screen, and with it the listeners of whatever board is up. */
+    private readonly signal: AbortSignal,
     private readonly actions: BoardActions,
   ) {}
 
   /** Puts one covered tile per square record on the board, row by row. */
   generateTiles(): void {
     const board = this.elements.gameBoard;
-    board.replaceChildren();
+    this.dropTiles();
     this.elements.revealVeils.replaceChildren();
     this.elements.boardFrame.style.setProperty('--grid-size', String(this.state.gridSize));
     for (const squares of this.state.gameGrid) {
@@ -107,12 +110,15 @@ export class BoardView {
   /** Binds press, release and pointer-leave handling to every tile of the new board. */
   playAreaClickActions(): void {
     this.pressedTile = null;
+    this.tileListeners.abort();
+    this.tileListeners = new AbortController();
+    const options = { signal: AbortSignal.any([this.signal, this.tileListeners.signal]) };
     for (const tile of this.elements.gameBoard.children) {
       if (!(tile instanceof HTMLElement)) continue;
-      tile.addEventListener('pointerdown', this.onTilePress);
-      tile.addEventListener('pointerup', this.onTileRelease);
-      tile.addEventListener('pointerleave', this.onTileLeave);
-      tile.addEventListener('pointercancel', this.onTileCancel);
+      tile.addEventListener('pointerdown', this.onTilePress, options);
+      tile.addEventListener('pointerup', this.onTileRelease, options);
+      tile.addEventListener('pointerleave', this.onTileLeave, options);
+      tile.addEventListener('pointercancel', this.onTileCancel, options);
     }
   }
 
@@ -213,8 +219,14 @@ export class BoardView {
   /** Empties the board area. */
   clearBoard(): void {
     this.cancelPress();
-    this.elements.gameBoard.replaceChildren();
+    this.dropTiles();
     this.elements.revealVeils.replaceChildren();
+  }
+
+  /** Takes the tiles off the board, and their listeners with them. */
+  private dropTiles(): void {
+    this.tileListeners.abort();
+    this.elements.gameBoard.replaceChildren();
   }
 
   private cancelPressTimers(): void {

@@ -57,7 +57,11 @@ export interface SettingActions {
 export class SettingButtons {
   private readonly buttons: HTMLButtonElement[] = [];
 
-  constructor(private readonly actions: SettingActions) {}
+  constructor(
+    /** Ends the buttons' listeners with the screen. */
+    private readonly signal: AbortSignal,
+    private readonly actions: SettingActions,
+  ) {}
 
   /** A new button of one kind, showing the setting as it stands. */
   create(kind: SettingKind): HTMLButtonElement {
@@ -68,7 +72,7 @@ export class SettingButtons {
     button.setAttribute('aria-label', kind === 'sound' ? 'Sound effects' : 'Music');
     button.append(settingIcon(kind));
     button.classList.toggle('is-muted', !this.actions.isOn(kind));
-    onTap(button, () => {
+    onTap(button, this.signal, () => {
       // the press feedback's click comes first, so switching effects off cuts it at once
       this.actions.buttonClick(button);
       this.actions.toggle(kind);

@@ -23,7 +23,8 @@ export interface CustomSetupWindow {
   showCustomValues(): void;
 }
 
-export function buildCustomSetup(root: HTMLElement, actions: CustomSetupActions): CustomSetupWindow {
+/** The custom setup in `root`, its buttons heard until `signal` ends. */
+export function buildCustomSetup(root: HTMLElement, signal: AbortSignal, actions: CustomSetupActions): CustomSetupWindow {
   const { values, repeat } = actions;
   const panel = element('section', 'menu-window wide-window custom-window');
   panel.id = 'customSetup';
@@ -53,6 +54,7 @@ export function buildCustomSetup(root: HTMLElement, actions: CustomSetupActions)
     arrow.setAttribute('aria-label', label);
     onHold(
       arrow,
+      signal,
       () => {
         step();
         repeat.timedRepeat(step, pace.interval, undefined, pace.repsToSpeedUp, pace.minimum);
@@ -72,7 +74,7 @@ export function buildCustomSetup(root: HTMLElement, actions: CustomSetupActions)
 
   const pigFace = element('div', 'mini-pig');
   pigFace.append(element('span', 'mini-pig-eyes', '°(oo)°'), element('span', 'mini-pig-mouth', '_'));
-  pigFace.addEventListener('pointerdown', () => actions.playSound('pokePigSound'));
+  pigFace.addEventListener('pointerdown', () => actions.playSound('pokePigSound'), { signal });
 
   const rows = element('div', 'custom-rows');
   rows.append(
@@ -84,11 +86,11 @@ export function buildCustomSetup(root: HTMLElement, actions: CustomSetupActions)
   const cancelButton = element('button', 'round-button custom-cancel', '✗');
   confirmButton.setAttribute('aria-label', 'Start this board');
   cancelButton.setAttribute('aria-label', 'Back to the menu');
-  onTap(confirmButton, () => {
+  onTap(confirmButton, signal, () => {
     actions.buttonClick(confirmButton);
     actions.confirm();
   });
-  onTap(cancelButton, () => {
+  onTap(cancelButton, signal, () => {
     actions.buttonClick(cancelButton);
     actions.cancel();
   });

@@ -30,7 +30,8 @@ interface ScoreRow {
   score: HTMLElement;
 }
 
-export function buildHighScoreWindow(root: HTMLElement, actions: HighScoreActions): HighScoreWindow {
+/** The high-score window in `root`, its tabs and backdrop heard until `signal` ends. */
+export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, actions: HighScoreActions): HighScoreWindow {
   const backdrop = element('div', 'menu-backdrop score-backdrop');
   backdrop.id = 'highScoreWindow';
   backdrop.hidden = true;
@@ -67,15 +68,19 @@ export function buildHighScoreWindow(root: HTMLElement, actions: HighScoreAction
   for (const key of SCORE_KEYS) {
     const area = element('button', `score-tab-area score-tab-area-${key}`);
     area.setAttribute('aria-label', BOARD_LABELS[key]);
-    area.addEventListener('pointerdown', () => {
-      actions.playSound('pageFlipSound');
-      highScoreBoardTop(key);
-    });
+    area.addEventListener(
+      'pointerdown',
+      () => {
+        actions.playSound('pageFlipSound');
+        highScoreBoardTop(key);
+      },
+      { signal },
+    );
     tabAreas.append(area);
   }
   panel.append(stack, tabAreas);
   backdrop.append(panel);
-  onOwnPress(backdrop, () => {
+  onOwnPress(backdrop, signal, () => {
     if (backdrop.classList.contains('without-backdrop')) return;
     backdrop.hidden = true;
     actions.playSound('lightClickSound');

@@ -22,14 +22,15 @@ export interface InstructionsWindow {
   hide(): void;
 }
 
-export function buildInstructions(root: HTMLElement, actions: InstructionsActions): InstructionsWindow {
+/** The instructions in `root`, heard until `signal` ends. */
+export function buildInstructions(root: HTMLElement, signal: AbortSignal, actions: InstructionsActions): InstructionsWindow {
   const backdrop = element('div', 'menu-backdrop instructions-backdrop');
   backdrop.id = 'instructionsWindow';
   backdrop.hidden = true;
   const panel = element('div', 'menu-window square-window instructions-window');
   const tabs = element('div', 'window-tabs');
   tabs.append(element('div', 'window-tab instructions-tab', 'INSTRUCTIONS'));
-  tabs.addEventListener('pointerdown', () => actions.playSound('pageFlipSound'));
+  tabs.addEventListener('pointerdown', () => actions.playSound('pageFlipSound'), { signal });
   const card = element('div', 'window-card instructions-card');
   for (const { heading, paragraphs } of INSTRUCTIONS) {
     card.append(element('h3', 'instructions-heading', heading));
@@ -40,7 +41,7 @@ export function buildInstructions(root: HTMLElement, actions: InstructionsAction
   const hide = (): void => {
     backdrop.hidden = true;
   };
-  onOwnPress(backdrop, () => {
+  onOwnPress(backdrop, signal, () => {
     hide();
     actions.playSound('lightClickSound');
   });

@@ -31,7 +31,8 @@ export interface NameEntryWindow {
   submitNameClickAction(submitted: () => void): void;
 }
 
-export function buildNameEntry(root: HTMLElement, actions: NameEntryActions): NameEntryWindow {
+/** The name entry in `root`, its arrows and buttons heard until `signal` ends. */
+export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: NameEntryActions): NameEntryWindow {
   const { info, repeat } = actions;
   let pendingSubmission: (() => void) | null = null;
   const boxes: HTMLElement[] = [];
@@ -63,6 +64,7 @@ export function buildNameEntry(root: HTMLElement, actions: NameEntryActions): Na
   const holdArrow = (arrow: HTMLElement, action: (box: number) => void, pace: RepeatPace, box: () => number): void => {
     onHold(
       arrow,
+      signal,
       () => {
         const position = box();
         action(position);
@@ -97,7 +99,7 @@ export function buildNameEntry(root: HTMLElement, actions: NameEntryActions): Na
     box.dataset.position = String(position);
     holdArrow(up, characterUp, HOLD_REPEAT.nameCharacter, () => position);
     holdArrow(down, characterDown, HOLD_REPEAT.nameCharacter, () => position);
-    box.addEventListener('pointerdown', () => moveToCharacter(position));
+    box.addEventListener('pointerdown', () => moveToCharacter(position), { signal });
     slot.append(up, box, down);
     slots.append(slot);
     boxes.push(box);
@@ -106,12 +108,12 @@ export function buildNameEntry(root: HTMLElement, actions: NameEntryActions): Na
   const buttons = element('div', 'name-actions');
   const clear = element('button', 'round-button name-button name-clear', 'CLEAR');
   const submitButton = element('button', 'round-button name-button name-submit', 'SUBMIT');
-  onTap(clear, () => {
+  onTap(clear, signal, () => {
     actions.buttonClick(clear);
     clearName(info);
     showName();
   });
-  onTap(submitButton, () => {
+  onTap(submitButton, signal, () => {
     actions.buttonClick(submitButton);
     const submitted = pendingSubmission;
     pendingSubmission = null;

@@ -26,7 +26,8 @@ export interface StartMenu {
   hide(): void;
 }
 
-export function buildStartMenu(root: HTMLElement, actions: StartMenuActions): StartMenu {
+/** The start menu in `root`, its buttons heard until `signal` ends. */
+export function buildStartMenu(root: HTMLElement, signal: AbortSignal, actions: StartMenuActions): StartMenu {
   const menu = element('section', 'start-menu');
   menu.id = 'startMenu';
   menu.hidden = true;
@@ -37,7 +38,7 @@ export function buildStartMenu(root: HTMLElement, actions: StartMenuActions): St
     const button = element('button', `difficulty-button difficulty-${choice}`);
     button.dataset.choice = choice;
     button.append(element('span', 'difficulty-label', label));
-    onTap(button, () => {
+    onTap(button, signal, () => {
       actions.buttonClick(button);
       actions.chooseDifficulty(choice);
     });
@@ -46,7 +47,7 @@ export function buildStartMenu(root: HTMLElement, actions: StartMenuActions): St
   const roundButton = (className: string, text: string, label: string, then: () => void): HTMLButtonElement => {
     const button = element('button', `round-button menu-round-button ${className}`, text);
     button.setAttribute('aria-label', label);
-    onTap(button, () => {
+    onTap(button, signal, () => {
       actions.buttonClick(button);
       then();
     });
