@@ -387,12 +387,13 @@ test.describe('sound', () => {
 
   test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
     await openHome(page);
-    await page.locator('.sandwich-btn').click();
+    // the three taps in one task, so that the short click cannot have ended between them on a busy machine
     const taps = await page.evaluate(() => {
       const { Howler } = window as unknown as HowlerState;
       const click = Howler._howls.find((howl) => String(howl._src).includes('click'));
       const button = document.querySelector<HTMLElement>('.sandwich-btn');
       if (!click || !button) throw new Error('no click sound');
+      button.click();
       const soundingBefore = click.playing();
       button.click();
       button.click();
