@@ -33,15 +33,35 @@ async function openHome(page: Page, options: { pauseClock?: boolean } = {}): Pro
   await expect(page.locator('html')).toHaveClass(/page-loaded/);
   // timers stand still from here on, so the autoplay moves only when a test says so
   if (options.pauseClock) {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await pauseSoon(page);
     await slideAtRest(page);
   }
   await expect(page.locator('.preloader')).toBeHidden();
 }
 
-/** Waits until the slide in view has come to rest at the left edge. */
+/**
+ * Pauses the page's running clock a moment ahead of its own time. On a busy machine that
+ * moment can pass before the call arrives, so it tries again further ahead.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let ahead = 500; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Waits until the slide in view has come to rest at the left edge and the slides' move has
+ * ended, so the slider has heard its end (which restarts the autoplay's count).
+ */
 async function slideAtRest(page: Page): Promise<void> {
   await expect.poll(() => activeSlide(page).evaluate((slide) => Math.round(slide.getBoundingClientRect().left))).toBe(0);
+  await expect.poll(() => page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.getAnimations().length), { message: 'the move has ended' }).toBe(0);
 }
 
 /** Lets the paused clock run until the autoplay has shown `slide` (from wherever it stands). */
@@ -83,6 +103,8 @@ test.describe('preloader', () => {
       await held;
       await route.continue();
     });
+    // the page's timers keep pace with the wall clock until the test runs them ahead
+    await page.clock.install();
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect(page.locator('.preloader-picture')).toBeVisible();
@@ -93,7 +115,8 @@ test.describe('preloader', () => {
       (window as unknown as { typedTexts: string[] }).typedTexts = seen;
       new MutationObserver(() => seen.push(typed.textContent ?? '')).observe(typed, { childList: true, characterData: true, subtree: true });
     });
-    await expect(page.locator('#typewriter-text')).toHaveText(/^Still/, { timeout: 8000 });
+    // the worker types on its own clock: "Still" begins 4 s in, later on a busy machine
+    await expect(page.locator('#typewriter-text')).toHaveText(/^Still/, { timeout: 20_000 });
     const texts = await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
     expect(texts).toContain('Please wait');
     expect(texts.indexOf('', texts.indexOf('Please wait'))).toBeGreaterThan(texts.indexOf('Please wait'));
@@ -110,20 +133,34 @@ test.describe('preloader', () => {
     if ((page.viewportSize()?.width ?? 0) > 767) expect(waiting.soundBar).toBeCloseTo(-1.5, 2);
     expect(waiting.topBar).toBeCloseTo(-1, 2);
 
+    // every change of the loaded state from here on
+    await page.evaluate(() => {
+      const root = document.documentElement;
+      const states: boolean[] = [];
+      (window as unknown as { loadedStates: boolean[] }).loadedStates = states;
+      new MutationObserver(() => states.push(root.classList.contains('page-loaded'))).observe(root, { attributeFilter: ['class'] });
+    });
     release();
     await expect(page.locator('html')).toHaveClass(/page-loaded/);
     await expect(page.locator('.preloader')).toBeHidden();
     await expect(page.locator('.top-bar')).toBeInViewport();
-    await page.waitForTimeout(2000);
+    // once every step of the exit has run, and every timer due in the next seconds, the state has never been left
+    const exit = ['.preloader-content', '.preloader-dark', '.preloader', '.top-bar', '.sound-bar'];
+    await expect
+      .poll(() => page.evaluate((selectors) => selectors.reduce((running, selector) => running + (document.querySelector(selector)?.getAnimations().length ?? 0), 0), exit))
+      .toBe(0);
+    await page.clock.runFor(5000);
     await expect(page.locator('.preloader')).toBeHidden();
     await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    const states = await page.evaluate(() => (window as unknown as { loadedStates: boolean[] }).loadedStates);
+    expect(states.slice(states.indexOf(true))).not.toContain(false);
   });
 });
 
 test('the cursor blinks by fading out over 400 ms on a cosine curve and back in over 400 ms', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
   const cursor = page.locator('#typewriter-suffix');
-  await expect.poll(() => cursor.evaluate((element) => element.getAnimations().length), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => cursor.evaluate((element) => element.getAnimations().length)).toBe(1);
   const opacities = await cursor.evaluate((element) => {
     const [blink] = element.getAnimations();
     if (!blink) throw new Error('no blink');
@@ -180,16 +217,27 @@ test.describe('slides', () => {
     await openHome(page, { pauseClock: true });
     await autoplayTo(page, 3);
 
+    // the move is held as it begins, so that it can be looked at step by step
+    await page.locator('.swiper-wrapper').evaluate((wrapper) => {
+      wrapper.addEventListener('transitionrun', () => wrapper.getAnimations().forEach((move) => move.pause()), { once: true });
+    });
     await page.locator('.slider-next').click();
     await expect(counter(page)).toHaveText('01');
     const first = page.locator('.swiper-slide[data-slide="1"]');
-    const positions: number[] = [];
-    for (let sample = 0; sample < 6; sample++) {
-      positions.push(await first.evaluate((slide) => slide.getBoundingClientRect().left));
-      await page.waitForTimeout(120);
-    }
+    await expect.poll(() => page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.getAnimations().map((move) => move.playState))).toEqual(['paused']);
+    const positions = await page.locator('.swiper-wrapper').evaluate((wrapper) => {
+      const [move] = wrapper.getAnimations();
+      const slide = document.querySelector('.swiper-slide[data-slide="1"]');
+      if (!move || !slide) throw new Error('no move of the slides');
+      const lefts = [0, 200, 400, 600, 800].map((time) => {
+        move.currentTime = time;
+        return slide.getBoundingClientRect().left;
+      });
+      move.finish();
+      return lefts;
+    });
     expect(positions[0]).toBeGreaterThan(0);
-    for (const [i, position] of positions.entries()) if (i > 0) expect(position).toBeLessThanOrEqual(positions[i - 1] ?? position);
+    for (const [i, position] of positions.entries()) if (i > 0) expect(position).toBeLessThan(positions[i - 1] ?? position);
     await expect.poll(() => first.evaluate((slide) => slide.getBoundingClientRect().left)).toBe(0);
   });
 
@@ -218,7 +266,8 @@ test.describe('slides', () => {
     }
     await expect(counter(page)).not.toHaveText(before ?? '');
     const afterSwipe = await counter(page).textContent();
-    await expect(counter(page)).not.toHaveText(afterSwipe ?? '', { timeout: 8000 });
+    // 3500 ms after the swipe's move has ended, on the page's own clock
+    await expect(counter(page)).not.toHaveText(afterSwipe ?? '', { timeout: 20_000 });
   });
 
   test('inner layers travel at half the slide speed and content moves in parallax', async ({ page }) => {
@@ -241,8 +290,6 @@ test('the autoplay moves on 3500 ms after each change has come to rest, and keep
     const expected = `0${((start - 1 + step) % 3) + 1}`;
     if (step === 1) await autoplayTo(page, Number(expected));
     else {
-      // the count starts when the change's transition ends, which the paused clock does not hold up
-      await page.waitForTimeout(150);
       await page.clock.runFor(3400);
       await expect(counter(page)).not.toHaveText(expected);
       await page.clock.runFor(150);
@@ -312,7 +359,7 @@ test.describe('sound', () => {
     /** The bars' heights after the next tick, once their 200 ms change has run. */
     const nextHeights = async (): Promise<number[]> => {
       await page.clock.runFor(250);
-      await page.waitForTimeout(260);
+      await page.locator('.equalizer-bar').evaluateAll((bars) => Promise.all(bars.flatMap((bar) => bar.getAnimations().map((change) => change.finished))));
       return barHeights(page);
     };
     const seen: number[][] = [];
@@ -333,12 +380,13 @@ test.describe('sound', () => {
 
   test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
     await openHome(page);
-    await page.locator('.sandwich-btn').click();
+    // the three taps in one task, so that the short click cannot have ended between them on a busy machine
     const taps = await page.evaluate(() => {
       const { Howler } = window as unknown as HowlerState;
       const click = Howler._howls.find((howl) => String(howl._src).includes('click'));
       const button = document.querySelector<HTMLElement>('.sandwich-btn');
       if (!click || !button) throw new Error('no click sound');
+      button.click();
       const soundingBefore = click.playing();
       button.click();
       button.click();
@@ -356,11 +404,14 @@ test.describe('sound', () => {
 
   test('leaving the screen ends the music and the typewriter', async ({ page }) => {
     await openHome(page);
+    await expect.poll(() => page.workers().length, { message: 'the typewriter\'s worker' }).toBe(1);
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await expect.poll(() => page.workers().length, { message: 'the typewriter\'s worker has ended' }).toBe(0);
     const howls = await page.evaluate(() => (window as unknown as HowlerState).Howler._howls.length);
     expect(howls).toBe(0);
     const typed = await page.locator('#typewriter-text').textContent();
-    await page.waitForTimeout(700);
+    // longer than the longest gap between two steps of the typing (a whole string's 1500 ms hold, then 100 ms)
+    await page.waitForTimeout(1800);
     await expect(page.locator('#typewriter-text')).toHaveText(typed ?? '');
   });
 });

@@ -4,8 +4,12 @@ import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
 
 const canvas = (page: Page) => page.locator('canvas.dots');
 
-/** Opens the screen on a paused clock, so frames come only when the test runs the clock. */
+/** Seeds the dots' draws, so every run flies the same dots. */
+const DOT_SEED = 20;
+
+/** Opens the screen on a paused clock, so frames come only when the test runs the clock; the dots are the seeded ones. */
 async function openPaused(page: Page): Promise<void> {
+  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), DOT_SEED);
   await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
   await page.goto('/social/');
@@ -57,18 +61,36 @@ test('the markup carries no style attributes and allows pinch zoom', async ({ pa
   expect(html).not.toMatch(/user-scalable\s*=\s*no/);
 });
 
-test('runs under a style policy that allows no inline styles', async ({ page }) => {
-  await page.route('**/social/', async (route) => {
-    const response = await route.fetch();
-    const strict = (await response.text()).replaceAll(/\s(?:'|&#39;)unsafe-inline(?:'|&#39;)/g, '');
-    expect(strict).toContain('style-src');
-    expect(strict).not.toContain('unsafe-inline');
-    await route.fulfill({ response, body: strict });
-  });
+test('runs under its own policy, which allows no inline styles, and uses none', async ({ page }) => {
   await openPaused(page);
   await page.clock.runFor(500);
+  // the canvas is sized through its style object, which the policy allows; a refused style would fail the test
+  const viewport = page.viewportSize();
+  expect(await canvasState(page)).toMatchObject({ cssWidth: viewport?.width, cssHeight: viewport?.height });
   expect((await canvasState(page)).painted).toBeGreaterThan(0);
+  expect(await page.locator('style').count()).toBe(0);
 });
+
+/** Painted pixels of the canvas near the middle of its left edge, near the middle of its right edge, and anywhere else. */
+function paintedByPlace(page: Page, reach: number): Promise<{ left: number; right: number; elsewhere: number }> {
+  return canvas(page).evaluate((element: HTMLCanvasElement, cssReach) => {
+    const ratio = element.width / element.getBoundingClientRect().width;
+    const near = cssReach * ratio;
+    const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height).data ?? new Uint8ClampedArray();
+    const counts = { left: 0, right: 0, elsewhere: 0 };
+    for (let i = 3; i < data.length; i += 4) {
+      if ((data[i] ?? 0) === 0) continue;
+      const pixel = (i - 3) / 4;
+      const x = pixel % element.width;
+      const y = Math.floor(pixel / element.width);
+      const middle = Math.abs(y - element.height / 2) < near;
+      if (middle && x < near) counts.left++;
+      else if (middle && x >= element.width - near) counts.right++;
+      else counts.elsewhere++;
+    }
+    return counts;
+  }, reach);
+}
 
 test('draws its dots on a full-screen canvas, frame by frame', async ({ page }) => {
   await openPaused(page);
@@ -76,18 +98,19 @@ test('draws its dots on a full-screen canvas, frame by frame', async ({ page }) 
   await expect(canvas(page)).toBeVisible();
   const before = await canvasState(page);
   expect(before).toMatchObject({ cssWidth: viewport?.width, cssHeight: viewport?.height, painted: 0 });
+  // the first frame: every dot leaves from the middle of the left or the right edge, and some from each
+  await page.clock.runFor(16);
+  const first = await paintedByPlace(page, 30);
+  expect(first.left).toBeGreaterThan(0);
+  expect(first.right).toBeGreaterThan(0);
+  expect(first.elsewhere).toBe(0);
+  const firstPicture = await canvas(page).evaluate((element: HTMLCanvasElement) => element.toDataURL());
+  await page.clock.runFor(16);
+  expect(await canvas(page).evaluate((element: HTMLCanvasElement) => element.toDataURL()), 'the next frame moves the dots').not.toBe(firstPicture);
   await page.clock.runFor(2000);
   const after = await canvasState(page);
   expect(after.painted).toBeGreaterThan(500);
-  // the dots leave from the middle of the left and right edges
-  const middle = await canvas(page).evaluate((element: HTMLCanvasElement) => {
-    const context = element.getContext('2d');
-    const band = context?.getImageData(0, element.height / 2 - 60, 30, 120).data ?? new Uint8ClampedArray();
-    let painted = 0;
-    for (let i = 3; i < band.length; i += 4) if ((band[i] ?? 0) > 0) painted++;
-    return painted;
-  });
-  expect(middle).toBeGreaterThan(0);
+  expect((await paintedByPlace(page, 30)).elsewhere, 'in two seconds the dots have left the edges').toBeGreaterThan(500);
 });
 
 test('within the first seconds at 60 frames a second the dots spread over the whole screen', async ({ page }) => {

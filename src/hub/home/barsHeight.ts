@@ -13,6 +13,6 @@ export const barsHeight: readonly BarRange[] = [
 /** Height of every bar while the equalizer is paused, whatever its drawn value. */
 export const PAUSED_BAR_HEIGHT = 3;
 
-export function randomBetween([a, b]: BarRange, random: () => number = Math.random): number {
+export function randomBetween([a, b]: BarRange, random: () => number): number {
   return a + random() * b;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScope, type OwnedScope } from '../../platform/screen.ts';
 import { COSINE_EASE_IN_OUT, cursorBlink } from './cursorBlink';
 
 /** Stands in for the cursor element: each blink is an animation that finishes after its duration. */
@@ -28,30 +29,34 @@ class FakeCursor {
   }
 }
 
+const noFrames = { requestAnimationFrame: () => 0, cancelAnimationFrame: () => undefined };
+
 describe('cursor blink', () => {
+  let scope: OwnedScope;
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
+    scope = createScope({ setTimeout, clearTimeout, setInterval, clearInterval, now: () => Date.now() }, noFrames);
   });
   afterEach(() => {
+    scope.end();
     vi.useRealTimers();
   });
 
   it('blinks every blinkSpeed ms', () => {
     const cursor = new FakeCursor();
-    const blink = cursorBlink(cursor, 1000);
+    cursorBlink(cursor, 1000, scope);
     vi.advanceTimersByTime(3500);
     expect(cursor.starts).toEqual([1000, 2000, 3000]);
-    blink.stop();
   });
 
-  it('lets a blink asked for during another (of 800 ms) wait until that one ends', () => {
+  it('lets a blink asked for during another (of 800 ms) wait until that one ends, and stops with the screen', () => {
     const cursor = new FakeCursor();
-    const blink = cursorBlink(cursor, 300);
+    cursorBlink(cursor, 300, scope);
     vi.advanceTimersByTime(2000);
     expect(cursor.starts).toEqual([300, 1100, 1900]);
     const gaps = cursor.starts.slice(1).map((start, index) => start - (cursor.starts[index] ?? start));
     expect(gaps).toEqual([800, 800]);
-    blink.stop();
+    scope.end();
     expect(cursor.running).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(cursor.starts).toHaveLength(3);

@@ -1,3 +1,5 @@
+import type { ScreenScope } from '../../platform/screen.ts';
+
 /** Each of the two fades of a blink (out, then back in). */
 const FADE_MS = 400;
 const FADE_STEPS = 24;
@@ -13,18 +15,17 @@ const BLINK_KEYFRAMES: Keyframe[] = [
   { opacity: 1 },
 ];
 
-export interface CursorBlink {
-  stop(): void;
-}
-
-/** Every `blinkSpeed` ms the cursor fades out and back in; a blink asked for during another waits its turn. */
-export function cursorBlink(cursor: Pick<HTMLElement, 'animate'>, blinkSpeed: number): CursorBlink {
+/**
+ * Every `blinkSpeed` ms the cursor fades out and back in; a blink asked for during another waits its turn.
+ * The blinks end with the screen, the one under way included.
+ */
+export function cursorBlink(cursor: Pick<HTMLElement, 'animate'>, blinkSpeed: number, { clock, signal }: Pick<ScreenScope, 'clock' | 'signal'>): void {
   let running: Animation | null = null;
   let waiting = 0;
 
   function blink(): void {
     running = cursor.animate(BLINK_KEYFRAMES, { duration: 2 * FADE_MS });
-    running.addEventListener('finish', onBlinkEnd);
+    running.addEventListener('finish', onBlinkEnd, { signal });
   }
 
   function onBlinkEnd(): void {
@@ -35,17 +36,18 @@ export function cursorBlink(cursor: Pick<HTMLElement, 'animate'>, blinkSpeed: nu
     }
   }
 
-  const ticker = setInterval(() => {
+  clock.every(blinkSpeed, () => {
     if (running) waiting += 1;
     else blink();
-  }, blinkSpeed);
+  });
 
-  return {
-    stop() {
-      clearInterval(ticker);
+  signal.addEventListener(
+    'abort',
+    () => {
       waiting = 0;
       running?.cancel();
       running = null;
     },
-  };
+    { once: true },
+  );
 }

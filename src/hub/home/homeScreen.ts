@@ -1,11 +1,15 @@
+import { Howler } from 'howler';
 import { HOME_FILES } from '../../../assets/home/files.ts';
 import { assetUrl } from '../../platform/assets.ts';
-import type { ScreenScope } from '../../platform/screen.ts';
+import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
+import { requireElement } from '../../platform/elements.ts';
+import { paintReported, pictureSettled } from '../../platform/loading.ts';
+import { screenRandom } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { barsHeight } from './barsHeight.ts';
 import { playUnlessSounding } from './clickSound.ts';
-import { equalizerAnimation, type Equalizer } from './equalizer.ts';
+import { equalizerAnimation } from './equalizer.ts';
 import { MusicSwitch } from './musicSwitch.ts';
-import { paintReported, pictureSettled } from '../../platform/loading.ts';
 import { leaveWhenLoaded } from './preloader.ts';
 import { createSlider, type Slider } from './slider.ts';
 import { applySlidePicture } from './slidePicture.ts';
@@ -28,77 +32,81 @@ const PRELOADER_TYPEWRITER = {
 } as const;
 
 /** The elements of the home screen's page that its parts work on. */
-export interface HomeElements {
+interface HomeElements {
   /** takes the `page-loaded` state */
   readonly root: HTMLElement;
   readonly preloaderText: HTMLElement;
-  readonly menuButton: HTMLElement;
-  readonly equalizer: HTMLElement;
+  readonly menuButton: HTMLButtonElement;
+  readonly equalizer: HTMLButtonElement;
   readonly soundText: HTMLElement;
   readonly slider: HTMLElement;
   readonly slideWrapper: HTMLElement;
-  readonly next: HTMLElement;
-  readonly prev: HTMLElement;
+  readonly next: HTMLButtonElement;
+  readonly prev: HTMLButtonElement;
   readonly counterCurrent: HTMLElement;
 }
 
-function required(document: Document, selector: string): HTMLElement {
-  const element = document.querySelector<HTMLElement>(selector);
-  if (!element) throw new Error(`home screen is missing ${selector}`);
-  return element;
-}
-
-/** Looks every element up once; a page without one of them is a broken build. */
-export function findHomeElements(document: Document): HomeElements {
-  const find = (selector: string): HTMLElement => required(document, selector);
-  return {
-    root: document.documentElement,
-    preloaderText: find('.preloader-typewriter'),
-    menuButton: find('.sandwich-btn'),
-    equalizer: find('.equalizer'),
-    soundText: find('#sound-text'),
-    slider: find('.home-slider'),
-    slideWrapper: find('.swiper-wrapper'),
-    next: find('.slider-next'),
-    prev: find('.slider-prev'),
-    counterCurrent: find('.counter-current'),
-  };
+/** What the visit made that ending the scope does not end by itself. */
+interface HomePlayers {
+  readonly preloaderText: Typewriter;
+  readonly click: ClickSound;
+  readonly music: BackgroundMusic;
+  readonly slider: Slider;
 }
 
 /**
  * The home screen for the whole of one visit: the preloader and its typewriter,
  * the menu click, the background music and its switch, the slider and the equalizer.
  */
-export class HomeScreen {
-  private readonly preloaderText: Typewriter;
-  private readonly click: ClickSound;
-  private readonly music: BackgroundMusic;
-  private readonly sound: MusicSwitch;
-  private readonly slider: Slider;
-  private readonly bars: Equalizer;
+export class HomeScreen implements Screen {
+  private readonly elements: HomeElements;
+  private players: HomePlayers | null = null;
 
-  constructor(elements: HomeElements, scope: ScreenScope) {
+  constructor(
+    private readonly scope: ScreenScope,
+    page: Document = document,
+  ) {
+    this.elements = {
+      root: page.documentElement,
+      preloaderText: requireElement(page, '.preloader-typewriter', HTMLElement),
+      menuButton: requireElement(page, '.sandwich-btn', HTMLButtonElement),
+      equalizer: requireElement(page, '.equalizer', HTMLButtonElement),
+      soundText: requireElement(page, '#sound-text', HTMLElement),
+      slider: requireElement(page, '.home-slider', HTMLElement),
+      slideWrapper: requireElement(page, '.swiper-wrapper', HTMLElement),
+      next: requireElement(page, '.slider-next', HTMLButtonElement),
+      prev: requireElement(page, '.slider-prev', HTMLButtonElement),
+      counterCurrent: requireElement(page, '.counter-current', HTMLElement),
+    };
+  }
+
+  start(): void {
+    const { scope, elements } = this;
     const { root, equalizer, soundText } = elements;
+    const { signal } = scope;
+    // Howler makes its context with the first player; until then there is nothing to resume
+    unlockAudioOnGesture(() => [Howler.ctx], signal);
     renderSlides(elements.slideWrapper);
     const buttonPicture = assetUrl(HOME_FILES.button);
     root.style.setProperty('--button-picture', `url("${buttonPicture}")`);
 
     // the start sequence, in its order: the synthetic tap below meets only the text's own toggle
-    this.preloaderText = typewriter(elements.preloaderText, PRELOADER_TYPEWRITER);
-    this.click = new ClickSound();
-    elements.menuButton.addEventListener('click', () => playUnlessSounding(this.click));
-    equalizer.addEventListener('click', () => soundText.classList.toggle('move-up'));
-    this.music = new BackgroundMusic();
+    const preloaderText = typewriter(elements.preloaderText, scope, PRELOADER_TYPEWRITER);
+    const click = new ClickSound();
+    elements.menuButton.addEventListener('click', () => playUnlessSounding(click), { signal });
+    equalizer.addEventListener('click', () => soundText.classList.toggle('move-up'), { signal });
+    const music = new BackgroundMusic();
     equalizer.click();
-    this.sound = new MusicSwitch(this.music);
-    equalizer.addEventListener('click', () => this.sound.toggle());
-    this.slider = createSlider({
+    const sound = new MusicSwitch(music);
+    equalizer.addEventListener('click', () => sound.toggle(), { signal });
+    const slider = createSlider({
       container: elements.slider,
       next: elements.next,
       prev: elements.prev,
       counterCurrent: elements.counterCurrent,
     }, scope);
-    this.bars = equalizerAnimation(equalizer, EQUALIZER_SPEED_MS, barsHeight);
+    equalizerAnimation(equalizer, EQUALIZER_SPEED_MS, barsHeight, scope, screenRandom());
+    this.players = { preloaderText, click, music, slider };
 
     const opening = SLIDES[0];
     let openingPicture = Promise.resolve();
@@ -111,17 +119,18 @@ export class HomeScreen {
     });
     // the music is the heaviest file here: it waits until the picture in view has come
     // and the browser has reported the first paint, so that nothing is shared with it
-    void Promise.all([openingPicture, paintReported(PAINT_REPORT_WAIT_MS)]).then(() => this.music.fetch());
-    const loading = [this.click.loaded, this.music.loaded, pictureSettled(buttonPicture), ...pictures];
+    void Promise.all([openingPicture, paintReported(PAINT_REPORT_WAIT_MS)]).then(() => music.fetch());
+    const loading = [click.loaded, music.loaded, pictureSettled(buttonPicture), ...pictures];
     leaveWhenLoaded(root, loading);
   }
 
-  /** Ends the music, the typewriter's worker and every ticker; the screen is not used again. */
+  /** Ends the music, the click, the typewriter's worker and the slider; the scope ends every ticker and listener. */
   leave(): void {
-    this.preloaderText.stop();
-    this.bars.stop();
-    this.slider.destroy();
-    this.music.unload();
-    this.click.unload();
+    if (!this.players) return;
+    const { preloaderText, slider, music, click } = this.players;
+    preloaderText.stop();
+    slider.destroy();
+    music.unload();
+    click.unload();
   }
 }

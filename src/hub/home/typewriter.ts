@@ -1,9 +1,11 @@
+import type { ScreenScope } from '../../platform/screen.ts';
 import { cursorBlink } from './cursorBlink';
 import { DELETE, withTypewriterDefaults, type TypewriterMessage, type TypewriterSettings } from './typewriterSettings';
 
 const CURSOR = '\u2588';
 
 export interface Typewriter {
+  /** Ends the schedule's worker; the cursor's blink ends with the screen. */
   stop(): void;
 }
 
@@ -18,7 +20,7 @@ function part(id: string, text: string): HTMLSpanElement {
  * Fills `host` with the prefix, the typed text and the cursor, and starts typing at once.
  * The schedule runs on a worker of its own; this side only applies its messages in order.
  */
-export function typewriter(host: HTMLElement, settings: Partial<TypewriterSettings> = {}): Typewriter {
+export function typewriter(host: HTMLElement, scope: Pick<ScreenScope, 'clock' | 'signal'>, settings: Partial<TypewriterSettings> = {}): Typewriter {
   const options = withTypewriterDefaults(settings);
   const typed = part('typewriter-text', '');
   const cursor = part('typewriter-suffix', CURSOR);
@@ -33,15 +35,14 @@ export function typewriter(host: HTMLElement, settings: Partial<TypewriterSettin
     } else {
       typed.textContent = current + message[1];
     }
-  });
+  }, { signal: scope.signal });
   worker.postMessage({ text: options.text, typeDelay: options.typeDelay, waitingTime: options.waitingTime });
 
-  const blink = cursorBlink(cursor, options.blinkSpeed);
+  cursorBlink(cursor, options.blinkSpeed, scope);
 
   return {
     stop() {
       worker.terminate();
-      blink.stop();
     },
   };
 }

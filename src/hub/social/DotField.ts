@@ -1,4 +1,6 @@
-import { createFrameLoop, type FrameLoop } from '../../platform/frameLoop';
+import { requireElement } from '../../platform/elements.ts';
+import { screenRandom } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { bendTrail, createDot, DistanceBetween, DOT_COUNT, moveDot, sizeFactor, type Dot, type Point, type Random } from './dots';
 
 const FULL_TURN = Math.PI * 2;
@@ -6,34 +8,43 @@ const FULL_TURN = Math.PI * 2;
 /**
  * The dots over the coming-soon screen, on a 2D canvas the size of the screen. The canvas
  * is drawn at the device's pixel ratio; positions, sizes and edges are in CSS pixels.
+ * Without a 2D canvas the screen keeps only its three lines.
  */
-export class DotField {
+export class DotField implements Screen {
   private width = 0;
   private height = 0;
   private readonly mouse: Point;
   private readonly dots: Dot[] = [];
-  private readonly loop: FrameLoop;
+  private readonly context: CanvasRenderingContext2D | null;
 
   constructor(
-    private readonly canvas: HTMLCanvasElement,
-    private readonly context: CanvasRenderingContext2D,
-    private readonly random: Random = Math.random,
+    private readonly scope: ScreenScope,
+    private readonly canvas: HTMLCanvasElement = requireElement(document, 'canvas.dots', HTMLCanvasElement),
+    private readonly random: Random = screenRandom(),
   ) {
+    this.context = canvas.getContext('2d');
     this.width = window.innerWidth;
     this.height = window.innerHeight;
     this.mouse = { x: this.width / 2, y: this.height / 2 };
     for (let i = 0; i < DOT_COUNT; i++) this.dots.push(createDot(this.width, this.height, random));
-    this.loop = createFrameLoop(() => this.TimeUpdate());
   }
 
+  start(): void {
+    if (this.context) this.Initialize(this.context);
+  }
+
+  /** The listeners and the frames end with the scope; the field holds nothing else. */
+  leave(): void {}
+
   /** Tracks the pointer, follows the screen's size and starts the frames. */
-  Initialize(): void {
+  Initialize(context: CanvasRenderingContext2D): void {
+    const { signal } = this.scope;
     this.canvas.hidden = false;
-    this.canvas.addEventListener('pointermove', (event) => this.MouseMove(event));
-    this.canvas.addEventListener('pointerdown', (event) => this.MouseMove(event));
-    window.addEventListener('resize', () => this.ResizeCanvas());
-    this.loop.start();
-    this.ResizeCanvas();
+    this.canvas.addEventListener('pointermove', (event) => this.MouseMove(event), { signal });
+    this.canvas.addEventListener('pointerdown', (event) => this.MouseMove(event), { signal });
+    window.addEventListener('resize', () => this.ResizeCanvas(context), { signal });
+    this.scope.frameLoop(() => this.TimeUpdate(context)).start();
+    this.ResizeCanvas(context);
   }
 
   MouseMove(event: PointerEvent): void {
@@ -42,7 +53,7 @@ export class DotField {
   }
 
   /** Gives the canvas the screen's size, which also clears it. */
-  ResizeCanvas(): void {
+  ResizeCanvas(context: CanvasRenderingContext2D): void {
     const ratio = window.devicePixelRatio || 1;
     this.width = window.innerWidth;
     this.height = window.innerHeight;
@@ -50,11 +61,10 @@ export class DotField {
     this.canvas.style.height = `${this.height}px`;
     this.canvas.width = Math.round(this.width * ratio);
     this.canvas.height = Math.round(this.height * ratio);
-    this.context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
   }
 
-  TimeUpdate(): void {
-    const g = this.context;
+  TimeUpdate(g: CanvasRenderingContext2D): void {
     const { width, height, mouse, random } = this;
     g.clearRect(0, 0, width, height);
     g.lineWidth = 1;
@@ -82,9 +92,5 @@ export class DotField {
       g.arc(dot.x, dot.y, dot.size * sizeFactor(DistanceBetween(mouse, dot)), 0, FULL_TURN);
       g.fill();
     }
-  }
-
-  stop(): void {
-    this.loop.stop();
   }
 }
