@@ -3,8 +3,11 @@ import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 
 const FRAME_MS = 16;
-/** With this seed and the craft moved one lane right early on, the run ends soon, always the same way. */
-const SEED = 0.25;
+/**
+ * With this seed (the track's generator starts from 0.25) and the craft moved one lane
+ * right early on, the run ends soon, always the same way.
+ */
+const SEED = 2 ** 30;
 const RECORD_KEY = 'driftel_hi';
 
 const screen = (page: Page) => page.locator('#screen');
@@ -16,7 +19,7 @@ async function frames(page: Page, count: number): Promise<void> {
 
 /** Opens the screen on a paused clock with the test's seed. */
 async function open(page: Page): Promise<void> {
-  await page.addInitScript((seed) => Object.assign(window, { starvaneSeed: seed }), SEED);
+  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
   await page.clock.pauseAt(60_000);
@@ -98,23 +101,41 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   expect(icon.drawnShare, 'the craft fills a good part of its icon').toBeGreaterThan(0.2);
 });
 
-test('a tap while the start is still between its steps finishes it at once and is taken', async ({ page }) => {
-  // the clock stands still: each step of the start waits for the test to let its timer fire
+test('a tap while the start is still between its steps finishes it at once and is taken', async ({ page }, info) => {
+  // the clock stands still: timers due at once fire when the test says, later ones never
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto('/games/game/spacerun/');
-  // the first step (surface, meshes, icon) runs once the screen has reported its paint; it sets
-  // the loading screen's starfield, and the clock is not moved again once it has
+  // the first step (surface, meshes, icon) runs once the first paint is reported, on a timer due at once;
+  // the second waits for the clock to move on, which it never does here
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          resolve();
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   await expect
     .poll(async () => {
-      await page.clock.fastForward(1);
+      await page.clock.runFor(0);
       return screen(page).evaluate((root) => root.style.getPropertyValue('--starfield'));
     })
     .toContain('url(');
   await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
+  // between the steps: the surface still has the icon's size and the hangar is empty
+  const surface = page.locator('#surface');
+  await expect(surface).toHaveJSProperty('width', 192);
+  await expect(page.locator('#craft-name')).toHaveText('');
+
   const start = page.locator('#start');
-  await start.click();
+  if (isTouch(info)) await start.tap();
+  else await start.click();
   await expect(start).toHaveText('loading');
+  await expect(surface).toHaveJSProperty('width', page.viewportSize()?.width ?? 0);
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
 });
 
 test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {
@@ -292,7 +313,9 @@ test('sound starts with the first tap, on START, and the music with PLAY @gestur
   await page.goto('/games/game/spacerun/');
   // the screen is set up (its icon is drawn), and the audio output waits for the tap on START
   await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
-  await page.waitForTimeout(300);
+  // and its start has finished: the surface has the window's size and the hangar its first craft
+  await expect(page.locator('#surface')).toHaveJSProperty('width', page.viewportSize()?.width ?? 0);
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
   expect((await heard(page)).states, 'no sound before a tap').toEqual([]);
   await page.locator('#start').tap();
   await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
