@@ -24,12 +24,15 @@ async function frames(page: Page, count: number): Promise<void> {
   await page.clock.runFor(count * FRAME_MS);
 }
 
+/** Where the clock stops once the screen is open: later than any test runs, so it is never already past. */
+const PAUSED_AT = 3_600_000;
+
 /** Opens the screen on a paused clock with the test's seed. */
 async function open(page: Page): Promise<void> {
   await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
-  await page.clock.pauseAt(60_000);
+  await page.clock.pauseAt(PAUSED_AT);
 }
 
 /** Frames until the sounds are made and the hangar shows; the clock moves so the pauses between the sounds pass. */
