@@ -17,6 +17,9 @@ const RECORD_KEY = 'driftel_hi';
  */
 const SOFTWARE_WORK = { timeout: 60_000 };
 
+// every test compiles the program, draws and renders the sounds in software, some hundreds of frames too
+test.slow();
+
 const screen = (page: Page) => page.locator('#screen');
 const isTouch = (info: TestInfo): boolean => Boolean(info.project.use.hasTouch);
 
@@ -149,8 +152,6 @@ test('a tap while the start is still between its steps finishes it at once and i
 });
 
 test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {
-  // hundreds of frames drawn in software
-  test.slow();
   await open(page);
   await load(page);
   if (isTouch(info)) await page.locator('#play').tap();
@@ -204,7 +205,6 @@ test('a swipe from the very edge of the screen, which the browser will not let t
   page,
 }, info) => {
   test.skip(!isTouch(info), 'a touch screen only');
-  test.slow();
   await open(page);
   await load(page);
   await page.locator('#play').tap();
