@@ -49,7 +49,6 @@ export class Shader {
   /** Deletes the program; nothing draws with it afterwards. */
   release(): void {
     if (this.program) this.surface.deleteProgram(this.program);
-    this.location.clear();
   }
 
   /** Makes this the current program; false when there is none. */
