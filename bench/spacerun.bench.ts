@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { KEY } from '../src/games/spacerun/world/keys.ts';
+import { seedFromWhole } from '../src/games/spacerun/world/Rand.ts';
 import { addFrameProbe, measure, printTable, recordFrames, spread, type BenchRow, type Spread } from './probe.ts';
 import { buildComparisonPage } from './spacerun-three/build.ts';
 import { planRun, type Press } from './spacerun-three/pilot.ts';
@@ -14,7 +15,9 @@ const STEPS = 400;
 const STRETCHES = 3;
 /** Steps run before measuring, so the first patterns are on the track and the code is warm. */
 const WARM_UP = 120;
-const SEED = 0.25;
+/** The screen's test seed; the track's generator starts from it read as a fraction (0.25), as the planned run does. */
+const SEED = 2 ** 30;
+const TRACK_SEED = seedFromWhole(SEED);
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const comparisonDir = resolve(projectRoot, 'node_modules/.cache/spacerun-three');
@@ -44,7 +47,7 @@ async function measureRun(page: Page, name: string, full: boolean): Promise<Benc
 async function openGame(page: Page, presses: readonly Press[]): Promise<void> {
   await addFrameProbe(page);
   await page.addInitScript(installRunDriver, presses);
-  await page.addInitScript((seed) => Reflect.set(window, 'starvaneSeed', seed), SEED);
+  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.goto('/games/game/spacerun/');
   await page.locator('#start').click();
   await expect(page.locator('#play')).toBeVisible({ timeout: 60_000 });
@@ -54,7 +57,7 @@ async function openGame(page: Page, presses: readonly Press[]): Promise<void> {
 async function openComparison(page: Page, engine: 't3d' | 'three', presses: readonly Press[]): Promise<void> {
   await addFrameProbe(page);
   await page.addInitScript(installRunDriver, presses);
-  await page.addInitScript((run) => (window.comparisonRun = run), { seed: SEED, capacity: WARM_UP + STEPS + 600 });
+  await page.addInitScript((run) => (window.comparisonRun = run), { seed: TRACK_SEED, capacity: WARM_UP + STEPS + 600 });
   await serveComparisonPage(page, comparisonDir);
   await page.goto(`${PAGE_ORIGIN}/?engine=${engine}`);
   await page.waitForFunction(() => window.runDriver.step === -1 && document.getElementById('surface') !== null);
@@ -71,7 +74,7 @@ const ratio = (three: number, own: number) => (own > 0 ? (three / own).toFixed(2
 test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by three.js', async ({ page, browser }) => {
   // thousands of frames of software 3D on a slowed CPU
   test.setTimeout(1_800_000);
-  const planned = planRun(SEED, WARM_UP + STEPS * STRETCHES + 60);
+  const planned = planRun(TRACK_SEED, WARM_UP + STEPS * STRETCHES + 60);
   expect(planned.survived, 'the planned run keeps the hero going').toBeGreaterThan(WARM_UP + STEPS * STRETCHES);
   await buildComparisonPage(comparisonDir);
 
@@ -99,7 +102,7 @@ test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by th
     await comparison.close();
   }
 
-  printTable(`Starvane, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x, seed ${SEED}, ${planned.presses.length} planned key presses`, rows);
+  printTable(`Starvane, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x, seed ${TRACK_SEED}, ${planned.presses.length} planned key presses`, rows);
   const work = rows.map(
     (row) => `  ${row.name}: mean ${row.work.mean.toFixed(1)} ms, p95 ${row.work.p95.toFixed(1)} ms, max ${row.work.max.toFixed(1)} ms`,
   );

@@ -4,9 +4,22 @@ import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 import { heard, holdAudioUntilGesture } from './support.ts';
 
 const FRAME_MS = 16;
-/** With this seed and the craft moved one lane right early on, the run ends soon, always the same way. */
-const SEED = 0.25;
+/**
+ * With this seed (the track's generator starts from 0.25) and the craft moved one lane
+ * right early on, the run ends soon, always the same way.
+ */
+const SEED = 2 ** 30;
+/** The seed's run ends after about 380 frames; the score screen stays as it is in the frames after. */
+const RUN_FRAMES = 450;
 const RECORD_KEY = 'driftel_hi';
+/**
+ * The start compiles the GPU program and draws in software here, and loading renders every
+ * sound: on a busy machine each takes many seconds, so the waits for them allow a minute.
+ */
+const SOFTWARE_WORK = { timeout: 60_000 };
+
+// every test compiles the program, draws and renders the sounds in software, some hundreds of frames too
+test.slow();
 
 const screen = (page: Page) => page.locator('#screen');
 const isTouch = (info: TestInfo): boolean => Boolean(info.project.use.hasTouch);
@@ -15,23 +28,31 @@ async function frames(page: Page, count: number): Promise<void> {
   await page.clock.runFor(count * FRAME_MS);
 }
 
+/** Where the clock stops once the screen is open: later than any test runs, so it is never already past. */
+const PAUSED_AT = 3_600_000;
+
 /** Opens the screen on a paused clock with the test's seed. */
 async function open(page: Page): Promise<void> {
-  await page.addInitScript((seed) => Object.assign(window, { starvaneSeed: seed }), SEED);
+  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
-  await page.clock.pauseAt(60_000);
+  await page.clock.pauseAt(PAUSED_AT);
 }
 
-/** START, then frames until the sounds are made and the hangar shows. */
-async function load(page: Page): Promise<void> {
-  await page.locator('#start').click();
+/** Frames until the sounds are made and the hangar shows; the clock moves so the pauses between the sounds pass. */
+async function loaded(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await frames(page, 2);
       return page.locator('#loading').isHidden();
-    })
+    }, SOFTWARE_WORK)
     .toBe(true);
+}
+
+/** START, then the hangar once the sounds are made. */
+async function load(page: Page): Promise<void> {
+  await page.locator('#start').click();
+  await loaded(page);
 }
 
 async function swipeRight(page: Page): Promise<void> {
@@ -52,12 +73,7 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   await start.click();
   await expect(start).toHaveText('loading');
   await expect(start).toBeDisabled();
-  await expect
-    .poll(async () => {
-      await frames(page, 2);
-      return page.locator('#loading').isHidden();
-    })
-    .toBe(true);
+  await loaded(page);
 
   await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
   await expect(page.locator('#play')).toHaveText('PLAY');
@@ -99,23 +115,41 @@ test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY d
   expect(icon.drawnShare, 'the craft fills a good part of its icon').toBeGreaterThan(0.2);
 });
 
-test('a tap while the start is still between its steps finishes it at once and is taken', async ({ page }) => {
-  // the clock stands still: each step of the start waits for the test to let its timer fire
+test('a tap while the start is still between its steps finishes it at once and is taken', async ({ page }, info) => {
+  // the clock stands still: timers due at once fire when the test says, later ones never
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto('/games/game/spacerun/');
-  // the first step (surface, meshes, icon) runs once the screen has reported its paint; it sets
-  // the loading screen's starfield, and the clock is not moved again once it has
+  // the first step (surface, meshes, icon) runs once the first paint is reported, on a timer due at once;
+  // the second waits for the clock to move on, which it never does here
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          resolve();
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   await expect
     .poll(async () => {
-      await page.clock.fastForward(1);
+      await page.clock.runFor(0);
       return screen(page).evaluate((root) => root.style.getPropertyValue('--starfield'));
-    })
+    }, SOFTWARE_WORK)
     .toContain('url(');
-  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
+  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/, SOFTWARE_WORK);
+  // between the steps: the surface still has the icon's size and the hangar is empty
+  const surface = page.locator('#surface');
+  await expect(surface).toHaveJSProperty('width', 192);
+  await expect(page.locator('#craft-name')).toHaveText('');
+
   const start = page.locator('#start');
-  await start.click();
-  await expect(start).toHaveText('loading');
+  if (isTouch(info)) await start.tap();
+  else await start.click();
+  await expect(start).toHaveText('loading', SOFTWARE_WORK);
+  await expect(surface).toHaveJSProperty('width', page.viewportSize()?.width ?? 0);
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
 });
 
 test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {
@@ -132,15 +166,8 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   if (isTouch(info)) await swipeRight(page);
   else await page.keyboard.press('ArrowRight');
 
-  await expect
-    .poll(
-      async () => {
-        await frames(page, 60);
-        return screen(page).getAttribute('data-state');
-      },
-      { timeout: 90_000 },
-    )
-    .toBe('end');
+  await frames(page, RUN_FRAMES);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
   await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
   // one lane to the right, the craft gathers seven tokens and a big one and runs off the track 30 units on
   const rows = page.locator('#table tr');
@@ -190,15 +217,8 @@ test('a swipe from the very edge of the screen, which the browser will not let t
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect
-    .poll(
-      async () => {
-        await frames(page, 60);
-        return screen(page).getAttribute('data-state');
-      },
-      { timeout: 90_000 },
-    )
-    .toBe('end');
+  await frames(page, RUN_FRAMES);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
   // the same run as with any swipe to the right
   await expect(page.locator('#table tr').last().locator('td')).toHaveText(['TOTAL', '225']);
 });
@@ -230,7 +250,7 @@ test('a return through the back/forward cache starts the screen afresh', async (
   await trackPageShows(page);
   await page.goto('/games/game/spacerun/');
   await page.locator('#start').click();
-  await expect(page.locator('#loading')).toBeHidden();
+  await expect(page.locator('#loading')).toBeHidden(SOFTWARE_WORK);
   await expectRestartAfterReturn(page);
   await expect(page.locator('#start')).toHaveText('START');
   await expect(page.locator('#start')).toBeVisible();
@@ -240,12 +260,14 @@ test('sound starts with the first tap, on START, and the music with PLAY @gestur
   await holdAudioUntilGesture(page);
   await page.goto('/games/game/spacerun/');
   // the screen is set up (its icon is drawn), and the audio output waits for the tap on START
-  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/);
-  await page.waitForTimeout(300);
+  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/, SOFTWARE_WORK);
+  // and its start has finished: the surface has the window's size and the hangar its first craft
+  await expect(page.locator('#surface')).toHaveJSProperty('width', page.viewportSize()?.width ?? 0, SOFTWARE_WORK);
+  await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
   expect((await heard(page)).states, 'no sound before a tap').toEqual([]);
   await page.locator('#start').tap();
   await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
-  await expect(page.locator('#loading')).toBeHidden();
+  await expect(page.locator('#loading')).toBeHidden(SOFTWARE_WORK);
   await page.locator('#play').tap();
   // the looped music is 48 s long
   await expect.poll(async () => (await heard(page)).sounds.filter((seconds) => seconds > 40)).toHaveLength(1);

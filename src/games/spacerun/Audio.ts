@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock.ts';
 import * as Synth from './sfx/index.ts';
 import type * as Bus from './world/Event.ts';
 
@@ -24,9 +25,9 @@ export class GameAudio {
     bus.on('start', () => this.control.startMusic());
   }
 
-  /** Makes every effect and the music; the game shows once all are ready. */
-  load(): Promise<void> {
-    return Synth.renderAll(this.sfx);
+  /** Makes every effect and the music, pausing on `clock` between them; the game shows once all are ready. */
+  load(clock: Clock): Promise<void> {
+    return Synth.renderAll(this.sfx, clock);
   }
 
   /** The audio button's click. */

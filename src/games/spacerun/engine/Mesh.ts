@@ -142,6 +142,12 @@ export class Mesh {
   }
 }
 
+/** Deletes the mesh's vertex buffers from the surface it was uploaded to. */
+export function releaseMesh(surface: WebGLRenderingContext, mesh: Mesh): void {
+  surface.deleteBuffer(mesh.verts);
+  surface.deleteBuffer(mesh.normals);
+}
+
 function upload(surface: WebGLRenderingContext, data: Float32Array): WebGLBuffer | null {
   const buffer = surface.createBuffer();
   surface.bindBuffer(surface.ARRAY_BUFFER, buffer);

@@ -3,6 +3,7 @@ import { Camera } from './Camera.ts';
 import { Item } from './Item.ts';
 import { Mesh } from './Mesh.ts';
 import { Renderer } from './Renderer.ts';
+import { createMeshes, releaseMeshes } from './shapes.ts';
 import { Transform } from './Transform.ts';
 
 interface Draw {
@@ -16,6 +17,16 @@ function fakeSurface(linkOk = true) {
   const draws: Draw[] = [];
   const uniforms: Record<string, number[]> = {};
   const log: string[] = [];
+  /** Programs, stages and buffers made on the surface and not yet deleted. */
+  const live = new Set<object>();
+  const make = (): object => {
+    const made = {};
+    live.add(made);
+    return made;
+  };
+  const remove = (made: object | null): void => {
+    if (made) live.delete(made);
+  };
   let cull = '';
   const surface = {
     VERTEX_SHADER: 1,
@@ -33,8 +44,9 @@ function fakeSurface(linkOk = true) {
     COLOR_BUFFER_BIT: 1,
     DEPTH_BUFFER_BIT: 2,
     canvas: { clientWidth: 300, clientHeight: 600, width: 192, height: 192 },
-    createProgram: () => ({}),
-    createShader: () => ({}),
+    createProgram: make,
+    createShader: make,
+    deleteShader: remove,
     shaderSource: () => undefined,
     compileShader: () => undefined,
     getShaderParameter: () => linkOk,
@@ -43,9 +55,10 @@ function fakeSurface(linkOk = true) {
     linkProgram: () => undefined,
     getProgramParameter: () => linkOk,
     getProgramInfoLog: () => 'link log',
-    deleteProgram: () => undefined,
+    deleteProgram: remove,
     useProgram: () => undefined,
-    createBuffer: () => ({}),
+    createBuffer: make,
+    deleteBuffer: remove,
     bindBuffer: () => undefined,
     bufferData: () => undefined,
     getAttribLocation: (_program: unknown, name: string) => (name === 'aPos' ? 0 : 1),
@@ -64,7 +77,7 @@ function fakeSurface(linkOk = true) {
     clear: () => undefined,
     viewport: () => undefined,
   };
-  return { surface: surface as unknown as WebGLRenderingContext, draws, log };
+  return { surface: surface as unknown as WebGLRenderingContext, draws, log, live };
 }
 
 function scene(surface: WebGLRenderingContext) {
@@ -129,5 +142,15 @@ describe('drawing items', () => {
     const camera = new Camera();
     new Renderer(surface, camera).fit();
     expect([surface.canvas.width, surface.canvas.height, camera.aspect]).toEqual([300, 600, 0.5]);
+  });
+
+  it('leaves nothing on the surface once the renderer and the meshes are released', () => {
+    const { surface, live } = fakeSurface();
+    const renderer = new Renderer(surface, new Camera());
+    const meshes = createMeshes(surface);
+    expect(live.size, 'the program and two buffers per mesh').toBe(1 + 2 * 8);
+    renderer.release();
+    releaseMeshes(surface, meshes);
+    expect(live.size).toBe(0);
   });
 });

@@ -107,6 +107,11 @@ export class Renderer {
     }
   }
 
+  /** Gives the surface back the program; the meshes' buffers are their maker's to release. */
+  release(): void {
+    this.shader.release();
+  }
+
   /**
    * Sets the surface's pixel size to its displayed size, the camera's aspect and the
    * viewport to match; call it whenever the window changes size.

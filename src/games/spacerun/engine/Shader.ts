@@ -21,6 +21,7 @@ export class Shader {
   ) {
     const gl = surface;
     const program = gl.createProgram();
+    const stages: WebGLShader[] = [];
     for (const [type, text, name] of [
       [gl.VERTEX_SHADER, vertexText, 'vertex'],
       [gl.FRAGMENT_SHADER, fragmentText, 'fragment'],
@@ -31,8 +32,11 @@ export class Shader {
       gl.compileShader(stage);
       if (!gl.getShaderParameter(stage, gl.COMPILE_STATUS)) log(`T3D: the ${name} stage did not compile: ${gl.getShaderInfoLog(stage) ?? ''}`);
       gl.attachShader(program, stage);
+      stages.push(stage);
     }
     gl.linkProgram(program);
+    // the program keeps its linked stages; deleted now, they go with it
+    for (const stage of stages) gl.deleteShader(stage);
     if (gl.getProgramParameter(program, gl.LINK_STATUS)) {
       this.program = program;
     } else {
@@ -40,6 +44,11 @@ export class Shader {
       gl.deleteProgram(program);
       this.program = null;
     }
+  }
+
+  /** Deletes the program; nothing draws with it afterwards. */
+  release(): void {
+    if (this.program) this.surface.deleteProgram(this.program);
   }
 
   /** Makes this the current program; false when there is none. */

@@ -1,4 +1,4 @@
-import { Mesh } from './Mesh.ts';
+import { Mesh, releaseMesh } from './Mesh.ts';
 
 /** What a lathe mesh is turned from: segments, profile (radius, height pairs top down, or a ring count) and smoothing in degrees. */
 export interface Shape {
@@ -53,4 +53,9 @@ export function createMeshes(surface: WebGLRenderingContext | null): Meshes {
     token: meshOf(surface, SHAPES.token),
     enemy: meshOf(surface, SHAPES.enemy),
   };
+}
+
+/** Deletes the buffers of every mesh `createMeshes` uploaded to `surface`. */
+export function releaseMeshes(surface: WebGLRenderingContext, meshes: Meshes): void {
+  for (const mesh of [...meshes.heroes, meshes.block, meshes.fence, meshes.token, meshes.enemy]) releaseMesh(surface, mesh);
 }

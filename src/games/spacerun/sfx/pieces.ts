@@ -1,3 +1,4 @@
+import type { Clock } from '../../../platform/clock.ts';
 import { Channel } from './Channel.ts';
 import type { SFX } from './SFX.ts';
 import { Sound } from './Sound.ts';
@@ -33,20 +34,21 @@ export function musicChannels(): Channel[] {
   return [lead, chords];
 }
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** The clock's shortest delay that still ends the task, so the screen draws between two pieces. */
+const PAUSE_MS = 1;
 
 /**
  * Renders the six effects and the music, one piece at a time with a pause for the
  * screen between them, so that the loading screen keeps drawing. `onRendered` hears
  * each finished piece, with how many of them are done.
  */
-export async function renderAll(sfx: SFX, onRendered?: (done: number, total: number) => void): Promise<void> {
+export async function renderAll(sfx: SFX, clock: Clock, onRendered?: (done: number, total: number) => void): Promise<void> {
   const total = EFFECTS.length + 1;
   let done = 0;
   const finished = async (): Promise<void> => {
     done++;
     onRendered?.(done, total);
-    await nextTask();
+    await new Promise<void>((resolve) => clock.after(PAUSE_MS, resolve));
   };
   await sfx.init();
   for (const effect of EFFECTS) {

@@ -15,7 +15,7 @@ export interface FrameMenu {
 }
 
 /** What a frame draws with and what it tells the sound. */
-export interface FrameHost {
+export interface FrameOutput {
   clear(): void;
   draw(root: Item): void;
   /** Called every frame in which the hero is gone; the music fades out if it plays. */
@@ -28,31 +28,31 @@ export class Frame {
   private readonly scene: Scene;
   private readonly menu: FrameMenu;
   private readonly heroMeshes: readonly (Mesh | null)[];
-  private readonly host: FrameHost;
+  private readonly output: FrameOutput;
 
-  constructor(scene: Scene, menu: FrameMenu, heroMeshes: readonly (Mesh | null)[], host: FrameHost) {
+  constructor(scene: Scene, menu: FrameMenu, heroMeshes: readonly (Mesh | null)[], output: FrameOutput) {
     this.scene = scene;
     this.menu = menu;
     this.heroMeshes = heroMeshes;
-    this.host = host;
+    this.output = output;
   }
 
   /** `time` is the frame's timestamp in milliseconds. */
   frame(time: number): void {
-    const { scene, menu, host } = this;
+    const { scene, menu, output } = this;
     const hero = scene.hero;
-    host.clear();
+    output.clear();
     if (menu.shop) {
       hero.mesh = this.heroMeshes[menu.selected] ?? hero.mesh;
       hero.preview();
-      host.draw(hero);
+      output.draw(hero);
       return;
     }
     if (this.lastStep !== undefined && time - this.lastStep > LATE_FRAME) scene.update();
     this.lastStep = time;
     scene.update();
-    host.draw(scene);
-    if (!hero.active) host.heroGone();
+    output.draw(scene);
+    if (!hero.active) output.heroGone();
     if (!menu.active && scene.ended()) menu.score(hero);
   }
 }

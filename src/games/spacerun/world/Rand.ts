@@ -7,6 +7,11 @@ export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
+/** A whole number read as a 32-bit fraction, the kind of seed `Rand` starts from: the same number lays the same track. */
+export function seedFromWhole(whole: number): number {
+  return (whole >>> 0) / 2 ** 32;
+}
+
 /**
  * The game's one generator: a linear congruence on a real-valued seed, so the
  * whole track follows from the seed it starts with.

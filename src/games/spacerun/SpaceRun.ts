@@ -1,0 +1,270 @@
+import { SPACERUN_FILES } from '../../../assets/spacerun/files.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
+import { requireElement } from '../../platform/elements.ts';
+import type { FrameLoop } from '../../platform/frameLoop.ts';
+import type { ScreenScope } from '../../platform/screen.ts';
+import { createStorage } from '../../platform/storage.ts';
+import { GameAudio } from './Audio.ts';
+import { Camera } from './engine/Camera.ts';
+import type { Item } from './engine/Item.ts';
+import { Renderer, openSurface } from './engine/Renderer.ts';
+import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
+import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
+import { Menu } from './menu/Menu.ts';
+import { ScreenView } from './ScreenView.ts';
+import { SFX } from './sfx/index.ts';
+import { Controls, keyCode } from './world/Controls.ts';
+import * as Bus from './world/Event.ts';
+import { Frame } from './world/Frame.ts';
+import { KEY } from './world/keys.ts';
+import { Rand } from './world/Rand.ts';
+import { Scene } from './world/Scene.ts';
+
+/** Size of the icon snapshot, which is also the surface's size until the first fit. */
+const ICON_SIZE = 192;
+/** How the hero turns for its portrait on the icon, in degrees. */
+const ICON_TURN = [10, 22, 30] as const;
+
+/**
+ * The game on the screen: the world, the menu, the pictures and the sound. It is made
+ * in the start's first step, which ends with the icon snapshot; `finishStart` does the rest.
+ */
+export class SpaceRun {
+  private readonly scope: ScreenScope;
+  private readonly root: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly start: HTMLButtonElement;
+  private readonly loading: HTMLElement;
+  private readonly audioButton: HTMLButtonElement;
+  private readonly bus = new Bus.Event();
+  private readonly camera = new Camera();
+  private readonly surface: WebGLRenderingContext | null;
+  private readonly renderer: Renderer | null;
+  private readonly meshes: Meshes;
+  private readonly menu: Menu;
+  private readonly scene: Scene;
+  /** The sound, made when loading begins: opening the audio device holds up the page's start. */
+  private output: AudioContext | null = null;
+  private audio: GameAudio | null = null;
+  private readonly loop: FrameLoop;
+  private readonly controls: Controls;
+  private loadingBegun = false;
+  private loaded = false;
+
+  /** `trackSeed` is the starting seed of the track's generator, a fraction in [0, 1). */
+  constructor(scope: ScreenScope, trackSeed: number, page: ParentNode = document) {
+    this.scope = scope;
+    this.root = requireElement(page, '#screen', HTMLElement);
+    this.canvas = requireElement(page, '#surface', HTMLCanvasElement);
+    this.start = requireElement(page, '#start', HTMLButtonElement);
+    this.loading = requireElement(page, '#loading', HTMLElement);
+    this.audioButton = requireElement(page, '#audio', HTMLButtonElement);
+    this.surface = openSurface(this.canvas);
+    this.renderer = this.surface ? new Renderer(this.surface, this.camera) : null;
+    this.meshes = createMeshes(this.surface);
+    const table = requireElement(page, '#table', HTMLTableElement);
+    const view = new ScreenView({
+      root: this.root,
+      title: requireElement(page, '#title', HTMLElement),
+      tasks: [requireElement(page, '#task-0', HTMLElement), requireElement(page, '#task-1', HTMLElement)],
+      table: table.tBodies[0] ?? table.createTBody(),
+      craftName: requireElement(page, '#craft-name', HTMLElement),
+      craftPrice: requireElement(page, '#craft-price', HTMLElement),
+      play: requireElement(page, '#play', HTMLButtonElement),
+      places: [...this.root.querySelectorAll<HTMLElement>('.place')],
+    });
+    this.menu = new Menu(this.bus, createStorage(), view);
+    this.menu.bind();
+    const { heroes, block, token, fence, enemy } = this.meshes;
+    this.scene = new Scene(this.bus, new Rand(trackSeed), { hero: heroes[0] ?? null, block, token, fence, enemy }, view);
+    this.bus.on('start', () => this.scene.init());
+    this.bus.on('end', () => this.scene.hero.init(false));
+
+    const frame = new Frame(this.scene, this.menu, heroes, {
+      clear: () => this.renderer?.clear(),
+      draw: (root: Item) => this.renderer?.draw(root),
+      heroGone: () => this.audio?.heroGone(),
+    });
+    this.loop = scope.frameLoop((time) => frame.frame(time));
+    this.controls = new Controls(
+      (code) => this.key(code),
+      () => this.loaded && !this.menu.active,
+    );
+    this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
+    this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
+    this.camera.rotate.set(...CAMERA_ROTATE);
+    this.snapshotIcon(page);
+  }
+
+  /** The camera moves back, the surface takes the window's size, the hangar shows and the input is wired. */
+  finishStart(): void {
+    this.camera.position.set(...CAMERA_POSITION);
+    this.renderer?.fit();
+    this.menu.show();
+    this.wire();
+  }
+
+  /** Closes the audio output and gives the surface back its program and buffers. */
+  leave(): void {
+    this.output?.close().catch(() => {
+      // already closed
+    });
+    if (this.surface) {
+      this.renderer?.release();
+      releaseMeshes(this.surface, this.meshes);
+    }
+  }
+
+  /** Draws the first craft on the still 192-pixel surface and makes that picture the screen's icon. */
+  private snapshotIcon(page: ParentNode): void {
+    const renderer = this.renderer;
+    if (!renderer) return;
+    const hero = this.scene.hero;
+    hero.mesh = this.meshes.heroes[0] ?? null;
+    hero.transform.rotate.set(...ICON_TURN);
+    this.camera.position.set(...ICON_CAMERA_POSITION);
+    this.camera.aspect = 1;
+    renderer.surface.viewport(0, 0, ICON_SIZE, ICON_SIZE);
+    renderer.clear();
+    renderer.draw(hero);
+    // the picture is copied now, while the surface holds it, and encoded off the first task
+    const copy = document.createElement('canvas');
+    copy.width = ICON_SIZE;
+    copy.height = ICON_SIZE;
+    copy.getContext('2d')?.drawImage(this.canvas, 0, 0);
+    const links = ['#icon', '#touch-icon'].map((selector) => requireElement(page, selector, HTMLLinkElement));
+    const { signal } = this.scope;
+    copy.toBlob((blob) => {
+      if (!blob || signal.aborted) return;
+      const reader = new FileReader();
+      reader.addEventListener(
+        'load',
+        () => {
+          if (typeof reader.result === 'string') for (const link of links) link.href = reader.result;
+        },
+        { signal },
+      );
+      reader.readAsDataURL(blob);
+    }, 'image/png');
+  }
+
+  private wire(): void {
+    const { signal } = this.scope;
+    window.addEventListener('resize', () => this.renderer?.fit(), { signal });
+    // a clicked button lets go of the focus, so the space key never presses it again
+    this.root.addEventListener(
+      'click',
+      () => {
+        if (document.activeElement instanceof HTMLButtonElement) document.activeElement.blur();
+      },
+      { signal },
+    );
+    const clicks: readonly [string, () => void][] = [
+      ['#start', () => this.beginLoading()],
+      ['#play', () => this.menu.play()],
+      ['#prev', () => this.menu.prev()],
+      ['#next', () => this.menu.next()],
+      ['#ok', () => this.menu.leave()],
+      ['#audio', () => this.audio?.next()],
+      ['#fullscreen', () => toggleFullscreen()],
+    ];
+    for (const [selector, action] of clicks) requireElement(this.root, selector, HTMLButtonElement).addEventListener('click', action, { signal });
+
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const code = keyCode(event.key);
+        if (code === undefined) return;
+        // the keys never scroll the page nor press a focused button a second time
+        event.preventDefault();
+        this.controls.keyDown(code);
+      },
+      { signal },
+    );
+    window.addEventListener(
+      'keyup',
+      (event) => {
+        const code = keyCode(event.key);
+        if (code === undefined) return;
+        event.preventDefault();
+        this.controls.keyUp(code);
+      },
+      { signal },
+    );
+    window.addEventListener('blur', () => this.controls.releaseAll(), { signal });
+
+    window.addEventListener(
+      'touchstart',
+      (event) => {
+        const touch = event.changedTouches[0];
+        // a touch on a button is that button's, not a tap of the run
+        if (!touch || (event.target instanceof Element && event.target.closest('button'))) this.controls.touchCancel();
+        else this.controls.touchStart(touch.clientX, touch.clientY);
+      },
+      { signal },
+    );
+    window.addEventListener(
+      'touchmove',
+      (event) => {
+        // a move the browser has already taken for itself cannot be held back; asking only logs a complaint
+        if (event.cancelable) event.preventDefault();
+        const touch = event.changedTouches[0];
+        if (touch) this.controls.touchMove(touch.clientX, touch.clientY);
+      },
+      { passive: false, signal },
+    );
+    window.addEventListener('touchend', () => this.controls.touchEnd(), { signal });
+    window.addEventListener('touchcancel', () => this.controls.touchCancel(), { signal });
+
+    unlockAudioOnGesture(() => [this.output], signal);
+  }
+
+  private key(code: number): void {
+    if (!this.loadingBegun) {
+      if (code === KEY.SPACE) this.beginLoading();
+      return;
+    }
+    // the hangar takes keys once the sounds are ready, so a run never starts without them
+    if (!this.loaded) return;
+    if (this.menu.active) this.menu.input(code);
+    else this.scene.input(code);
+  }
+
+  /** The audio output and the game's sound on it; without Web Audio, or where it is refused, the game runs silent. */
+  private openAudio(): GameAudio | null {
+    if (this.audio || typeof AudioContext !== 'function') return this.audio;
+    try {
+      this.output = new AudioContext();
+    } catch (error) {
+      console.warn('no sound: the audio output could not be opened', error);
+      return null;
+    }
+    this.audio = new GameAudio(new SFX(this.output), this.audioButton);
+    this.audio.listen(this.bus);
+    return this.audio;
+  }
+
+  private beginLoading(): void {
+    if (this.loadingBegun) return;
+    this.loadingBegun = true;
+    this.start.textContent = 'loading';
+    this.start.disabled = true;
+    const audio = this.openAudio();
+    const sounds = audio ? audio.load(this.scope.clock) : Promise.resolve();
+    sounds
+      .catch((error: unknown) => console.warn('sounds could not be made', error))
+      .finally(() => {
+        this.loaded = true;
+        this.loading.hidden = true;
+        this.loop.start();
+      });
+  }
+}
+
+function toggleFullscreen(): void {
+  const request = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
+  request.catch(() => {
+    // refused (not allowed here): the screen stays as it is
+  });
+}

@@ -1,0 +1,75 @@
+import { hasTouchScreen } from '../../platform/device.ts';
+import { requireElement } from '../../platform/elements.ts';
+import { paintReported } from '../../platform/loading.ts';
+import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
+import type { Screen, ScreenScope } from '../../platform/screen.ts';
+import { SpaceRun } from './SpaceRun.ts';
+import { seedFromWhole } from './world/Rand.ts';
+
+/** Longest the start waits for the browser to report the first paint. */
+const PAINT_REPORT_WAIT_MS = 1000;
+/** The clock's shortest delay that still ends the task, so a tap or a paint queued meanwhile comes first. */
+const NEXT_TASK_MS = 1;
+
+const KEYBOARD_HELP = 'Left / Right: change lane · Up: jump · Down: dash · Space: boost';
+const TOUCH_HELP = 'Swipe left or right to change lane, up to jump, down to dash · tap to boost';
+
+/** Input that cannot wait for the start: the first of them finishes it at once, inside its gesture. */
+const EARLY_INPUT = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
+
+/** The track's starting seed: a test's whole number, so that its runs repeat, or a fresh draw. */
+function trackSeed(hook: TestHook | null): number {
+  return hook ? seedFromWhole(hook.seed) : screenRandom(hook)();
+}
+
+/**
+ * The space runner's screen. It puts up the help line, the hangar's largest text, and
+ * makes the game in two later tasks, once the browser has reported that paint: first
+ * the surface, the meshes and the icon snapshot, then the window-sized surface, the
+ * hangar and the input (the sounds are made when loading begins). A tap or a key before
+ * the second finishes the start at once: the game's own listeners, added on the way in,
+ * take it.
+ */
+export class Starvane implements Screen {
+  private readonly scope: ScreenScope;
+  private readonly help: HTMLElement;
+  private readonly trackSeed: number;
+  /** Ends the early-input listeners once the start is finished. */
+  private readonly early = new AbortController();
+  private game: SpaceRun | null = null;
+  private finished = false;
+
+  constructor(scope: ScreenScope, page: ParentNode = document) {
+    this.scope = scope;
+    this.help = requireElement(page, '#help', HTMLElement);
+    this.trackSeed = trackSeed(readTestHook());
+  }
+
+  start(): void {
+    this.help.textContent = hasTouchScreen() ? TOUCH_HELP : KEYBOARD_HELP;
+    const finish = (): void => this.finishStart();
+    const options = { capture: true, signal: AbortSignal.any([this.scope.signal, this.early.signal]) };
+    for (const type of EARLY_INPUT) window.addEventListener(type, finish, options);
+    void paintReported(PAINT_REPORT_WAIT_MS).then(() => {
+      if (this.game || this.scope.signal.aborted) return;
+      this.begin();
+      this.scope.clock.after(NEXT_TASK_MS, finish);
+    });
+  }
+
+  leave(): void {
+    this.game?.leave();
+  }
+
+  private begin(): SpaceRun {
+    this.game ??= new SpaceRun(this.scope, this.trackSeed);
+    return this.game;
+  }
+
+  private finishStart(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.early.abort();
+    this.begin().finishStart();
+  }
+}
