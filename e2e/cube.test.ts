@@ -9,7 +9,7 @@ import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
-import { tapAt } from './support';
+import { tapAt, withoutWebGL } from './support';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -570,14 +570,7 @@ test.describe('cube puzzle', () => {
 
   test('without WebGL the screen runs on silently, without the cube', async ({ page }, info) => {
     const touch = info.project.name === 'phone';
-    await page.addInitScript(() => {
-      const original = HTMLCanvasElement.prototype.getContext;
-      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
-        value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
-          return type.startsWith('webgl') ? null : Reflect.apply(original, this, [type, options]);
-        },
-      });
-    });
+    await withoutWebGL(page);
     await open(page);
     await expect(page.locator('.ui__game canvas')).toHaveCount(0);
     await expect(page.locator('.text--title')).toBeVisible();

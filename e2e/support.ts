@@ -256,3 +256,15 @@ export async function tapOn(target: Locator, device: TapDevice): Promise<void> {
   if (touches(device)) await target.tap();
   else await target.click();
 }
+
+/** A browser without WebGL: every canvas refuses a WebGL context from the page's first script on. Call before the first goto. */
+export async function withoutWebGL(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+      value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
+        return type.startsWith('webgl') ? null : Reflect.apply(original, this, [type, options]);
+      },
+    });
+  });
+}

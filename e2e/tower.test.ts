@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { luminance, tapAt } from './support.ts';
+import { luminance, tapAt, withoutWebGL } from './support.ts';
 
 const FRAME_MS = 16;
 const container = (page: Page) => page.locator('#container');
@@ -225,14 +225,7 @@ test('the instructions hide once the fourth moving block is in play, for the res
 });
 
 test('without WebGL the screen still opens on its sky and plays through its lines, drawing no blocks', async ({ page }) => {
-  await page.addInitScript(() => {
-    const original = HTMLCanvasElement.prototype.getContext;
-    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
-      value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
-        return type.startsWith('webgl') ? null : Reflect.apply(original, this, [type, options]);
-      },
-    });
-  });
+  await withoutWebGL(page);
   await open(page);
   await expect(page.locator('#stage canvas')).toHaveCount(0);
   await expect(page.locator('#start-button')).toHaveText('Start');
