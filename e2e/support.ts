@@ -268,3 +268,49 @@ export async function withoutWebGL(page: Page): Promise<void> {
     });
   });
 }
+
+declare global {
+  interface Window {
+    frameDriver: { hertz: number };
+  }
+}
+
+/**
+ * A display of `hertz`: every frame the browser (or the test clock) hands out reaches the page with
+ * a timestamp 1000/hertz ms after the one before, so that a test's frame count says exactly how much
+ * frame time passed, at 60 Hz as at 144. Whatever requestAnimationFrame is put in place later (the
+ * test clock's) only feeds the frames. `setFrameRate` changes the rate on an open page.
+ */
+export async function driveFrames(page: Page, hertz = 60): Promise<void> {
+  await page.addInitScript((rate: number) => {
+    const driver = { hertz: rate };
+    let request = window.requestAnimationFrame.bind(window);
+    let cancel = window.cancelAnimationFrame.bind(window);
+    let fedAt = Number.NaN;
+    let time = Number.NaN;
+    const timeOf = (fed: number): number => {
+      if (fed !== fedAt) {
+        time = Number.isNaN(fedAt) ? fed : time + 1000 / driver.hertz;
+        fedAt = fed;
+      }
+      return time;
+    };
+    const wrapped = (callback: FrameRequestCallback): number => request((fed) => callback(timeOf(fed)));
+    Object.defineProperty(window, 'requestAnimationFrame', {
+      configurable: true,
+      get: () => wrapped,
+      set: (next: typeof window.requestAnimationFrame) => (request = next),
+    });
+    Object.defineProperty(window, 'cancelAnimationFrame', {
+      configurable: true,
+      get: () => (handle: number) => cancel(handle),
+      set: (next: typeof window.cancelAnimationFrame) => (cancel = next),
+    });
+    window.frameDriver = driver;
+  }, hertz);
+}
+
+/** Changes the rate of the display that `driveFrames` put in place, from the next frame on. */
+export async function setFrameRate(page: Page, hertz: number): Promise<void> {
+  await page.evaluate((rate) => (window.frameDriver.hertz = rate), hertz);
+}

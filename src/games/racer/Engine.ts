@@ -15,7 +15,7 @@ import {
 import type { FrameLoop } from '../../platform/frameLoop.ts';
 import type { ScreenScope } from '../../platform/screen.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
-import { FixedStep } from './FixedStep.ts';
+import { FixedStep } from '../../platform/fixedStep.ts';
 import { FRAME_MS, STAGE } from './geometry.ts';
 import type { LaneMotion } from './Car.ts';
 
@@ -101,7 +101,7 @@ export class Engine implements LaneMotion {
   /** the engine's clock, milliseconds: 30 more on every step */
   time = 0;
   readonly tweens = new TweenGroup(() => this.time);
-  private readonly stepper = new FixedStep(FRAME_MS);
+  private readonly stepper = new FixedStep({ stepMs: FRAME_MS });
   private readonly handlers: (FrameHandler | null)[] = [];
   private handling = false;
   private readonly frames: FrameLoop;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { explosionFrameOrder } from './explosionSteps.ts';
-import { FixedStep } from './FixedStep.ts';
 import { layoutDistance, numToBmpdPropertiesList, Point, type PlacedGlyph } from './Point.ts';
 import { StepCounter } from './StepCounter.ts';
 import { wordWrap } from './wordWrap.ts';
@@ -15,25 +14,6 @@ describe('StepCounter', () => {
     const fired: number[] = [];
     for (let step = 1; step <= period * 3; step++) if (counter.step()) fired.push(step);
     expect(fired).toEqual([period, period * 2, period * 3]);
-  });
-});
-
-describe('FixedStep', () => {
-  it.each([60, 120, 144, 30])('steps every 30 ms of frame time on a %i Hz display', (hertz) => {
-    const stepper = new FixedStep();
-    let steps = 0;
-    const start = 1234.5;
-    for (let frame = 0; frame <= hertz * 3; frame++) steps += stepper.advance(start + (frame * 1000) / hertz);
-    expect(steps).toBe(100);
-  });
-
-  it('does not catch up on a long pause in the frames, and reports the blend between steps', () => {
-    const stepper = new FixedStep();
-    stepper.advance(0);
-    expect(stepper.advance(10_000)).toBe(8);
-    expect(stepper.blend).toBeCloseTo(10 / 30);
-    expect(stepper.advance(10_005)).toBe(0);
-    expect(stepper.blend).toBeCloseTo(0.5);
   });
 });
 
