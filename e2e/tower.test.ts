@@ -3,14 +3,16 @@ import type { Page } from '@playwright/test';
 import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { luminance, tapAt, withoutWebGL } from './support.ts';
+import { driveFrames, luminance, setFrameRate, tapAt, withoutWebGL } from './support.ts';
 
+/** What the test clock takes to hand out one frame; `driveFrames` gives each frame its display's frame time. */
 const FRAME_MS = 16;
 const container = (page: Page) => page.locator('#container');
 const score = (page: Page) => page.locator('#score');
 
-/** Opens the screen on a paused clock, so that only runFor advances frames. */
-async function open(page: Page): Promise<void> {
+/** Opens the screen on a paused clock, so that only runFor advances frames, on a display of `hertz`. */
+async function open(page: Page, hertz = 60): Promise<void> {
+  await driveFrames(page, hertz);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/tower/');
   await page.clock.pauseAt(60_000);
@@ -260,6 +262,86 @@ test('a return through the back/forward cache starts the screen afresh, on its r
   await expect(score(page)).toHaveText('0');
 });
 
+type ScreenPoint = { x: number; y: number };
+const SKY = [0xf9, 0xed, 0x84] as const;
+const distance = (a: readonly number[], b: readonly number[]): number => Math.hypot(...a.map((channel, i) => channel - (b[i] ?? 0)));
+
+/** Where a world point is drawn, in page pixels, with the camera as the stage sets it up: from above the corner, at height `cameraY`. */
+function stageView(page: Page, cameraY: number): (x: number, y: number, z: number) => ScreenPoint {
+  const size = page.viewportSize();
+  if (!size) throw new Error('no viewport');
+  const camera = new OrthographicCamera(-size.width / 30, size.width / 30, size.height / 30, -size.height / 30, -100, 1000);
+  camera.position.set(2, 2, 2);
+  camera.lookAt(0, 0, 0);
+  camera.position.y = cameraY;
+  camera.updateMatrixWorld();
+  return (x, y, z) => {
+    const point = new Vector3(x, y, z).project(camera);
+    return { x: ((point.x + 1) / 2) * size.width, y: ((1 - point.y) / 2) * size.height };
+  };
+}
+
+interface Picture {
+  readonly width: number;
+  readonly height: number;
+  colourAt(point: ScreenPoint): number[];
+}
+
+/** The stage as the player sees it, with the lines over it hidden. */
+async function stagePicture(page: Page): Promise<Picture> {
+  await container(page).evaluate((element) => {
+    for (const overlay of element.querySelectorAll<HTMLElement>('#score, #instructions, .game-over, .game-ready')) overlay.style.visibility = 'hidden';
+  });
+  const shot = await loadImage(await page.screenshot());
+  const canvas = createCanvas(shot.width, shot.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(shot, 0, 0);
+  const { data, width, height } = g.getImageData(0, 0, shot.width, shot.height);
+  return {
+    width,
+    height,
+    colourAt: ({ x, y }) => {
+      const at = (Math.round(y) * width + Math.round(x)) * 4;
+      return [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0];
+    },
+  };
+}
+
+/**
+ * The first moving block's drawn start on its axis (z), to a fraction of a pixel: the centre of
+ * the pixels of its lit top face, which nothing stands over, taken back through the camera.
+ */
+async function drawnBlockStart(page: Page): Promise<number> {
+  // the camera stands 4 above the floor of the block of index 2, whose top is at y 6
+  const onScreen = stageView(page, 4 + 4);
+  const picture = await stagePicture(page);
+  const inside = ({ x, y }: ScreenPoint): boolean => x >= 0 && y >= 0 && x < picture.width && y < picture.height;
+  // coming in from the low end, the first point that is not sky is the block's start
+  let rough = Number.NaN;
+  for (let z = -16; z < 2 && Number.isNaN(rough); z += 0.05) {
+    const point = onScreen(5, 6, z);
+    if (inside(point) && distance(picture.colourAt(point), SKY) > 60) rough = z;
+  }
+  if (Number.isNaN(rough)) throw new Error('no block drawn');
+  const top = picture.colourAt(onScreen(5, 6, rough + 5));
+  let sumX = 0;
+  let sumY = 0;
+  let count = 0;
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) {
+      if (distance(picture.colourAt({ x, y }), top) > 12) continue;
+      sumX += x;
+      sumY += y;
+      count++;
+    }
+  }
+  // the face's centre (5, 6, start + 5) moves along the drawn z axis as the block moves
+  const origin = onScreen(5, 6, 5);
+  const unit = onScreen(5, 6, 6);
+  const along = { x: unit.x - origin.x, y: unit.y - origin.y };
+  return ((sumX / count - origin.x) * along.x + (sumY / count - origin.y) * along.y) / (along.x ** 2 + along.y ** 2);
+}
+
 test('the top of the tower is drawn where the camera above the corner shows it: lit top, shaded side, sky above', async ({ page }) => {
   // a seed whose draws bring every block in from the low end, in a clear sky blue
   await page.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1501 } }));
@@ -271,37 +353,72 @@ test('the top of the tower is drawn where the camera above the corner shows it: 
   await expect(container(page)).toHaveClass('ended');
   await frames(page, 90);
 
-  // the view as the stage sets it up: 30 px per unit, from above the corner, 4 above the floor of
-  // the block that missed (index 5, floor 10); the tower's top piece fills y 8 to 10, x and z about 0 to 10
-  const size = page.viewportSize();
-  if (!size) throw new Error('no viewport');
-  const camera = new OrthographicCamera(-size.width / 30, size.width / 30, size.height / 30, -size.height / 30, -100, 1000);
-  camera.position.set(2, 2, 2);
-  camera.lookAt(0, 0, 0);
-  camera.position.y = 10 + 4;
-  camera.updateMatrixWorld();
-  const onScreen = (x: number, y: number, z: number): { x: number; y: number } => {
-    const point = new Vector3(x, y, z).project(camera);
-    return { x: Math.round(((point.x + 1) / 2) * size.width), y: Math.round(((1 - point.y) / 2) * size.height) };
-  };
-
+  // the view as the stage sets it up, 4 above the floor of the block that missed (index 5, floor 10);
+  // the tower's top piece fills y 8 to 10, x and z about 0 to 10
+  const onScreen = stageView(page, 10 + 4);
   // the game-over lines stand over the stage: the picture below them is what is checked
-  await container(page).evaluate((element) => {
-    for (const overlay of element.querySelectorAll<HTMLElement>('#score, #instructions, .game-over, .game-ready')) overlay.style.visibility = 'hidden';
-  });
-  const shot = await loadImage(await page.screenshot());
-  const canvas = createCanvas(shot.width, shot.height);
-  const g = canvas.getContext('2d');
-  g.drawImage(shot, 0, 0);
-  const colourAt = ({ x, y }: { x: number; y: number }): number[] => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+  const { colourAt } = await stagePicture(page);
 
   const top = colourAt(onScreen(5, 10, 5));
   const side = colourAt(onScreen(5, 9, 9.5));
   const above = colourAt(onScreen(0, 13, 0));
-  const sky = [0xf9, 0xed, 0x84];
-  const distance = (a: readonly number[], b: readonly number[]): number => Math.hypot(...a.map((channel, i) => channel - (b[i] ?? 0)));
-  expect(distance(above, sky), `sky above the tower, found ${above.join()}`).toBeLessThan(12);
-  expect(distance(top, sky), `a block on top, found ${top.join()}`).toBeGreaterThan(40);
-  expect(distance(side, sky), `a block's side, found ${side.join()}`).toBeGreaterThan(40);
+  expect(distance(above, SKY), `sky above the tower, found ${above.join()}`).toBeLessThan(12);
+  expect(distance(top, SKY), `a block on top, found ${top.join()}`).toBeGreaterThan(40);
+  expect(distance(side, SKY), `a block's side, found ${side.join()}`).toBeGreaterThan(40);
   expect(luminance(top) / luminance(side), 'the top face takes the light from above').toBeGreaterThan(1.6);
+});
+
+/** Block 2's step, units; it starts at the low end, z −12, takes one step out and turns back. */
+const FIRST_STEP = 0.11;
+
+for (const hertz of [30, 60, 120, 144]) {
+  test(`a second of play at ${hertz} Hz moves the block sixty steps, as a second does at 60 Hz`, async ({ page }) => {
+    // a seed whose draws bring every block in from the low end
+    await page.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1501 } }));
+    await open(page, hertz);
+    await page.keyboard.press('Space');
+    await expect(container(page)).toHaveClass('playing');
+    // half a second of play: the camera has risen and the block is on its way in
+    await frames(page, hertz / 2);
+    const before = await drawnBlockStart(page);
+    expect(Math.abs(before - (-12.22 + 30 * FIRST_STEP)), `thirty steps from the low end, found ${before}`).toBeLessThan(0.03);
+    await frames(page, hertz);
+    const travel = (await drawnBlockStart(page)) - before;
+    expect(Math.abs(travel - 60 * FIRST_STEP), `sixty steps, a second at 60 Hz, found ${travel}`).toBeLessThan(0.03);
+  });
+}
+
+/** Tells the page that it was hidden or shown again, as a phone does when the player leaves the app and comes back. */
+async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a hidden page holds the block where it stood, and back in view it goes on without a jump', async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1501 } }));
+  await open(page);
+  await page.keyboard.press('Space');
+  await frames(page, 30);
+  const left = await drawnBlockStart(page);
+
+  await setVisibility(page, 'hidden');
+  // ten seconds away: any frame the page still took would come ten seconds after the one before
+  await setFrameRate(page, 0.1);
+  await page.clock.runFor(10_000);
+  const held = await drawnBlockStart(page);
+  expect(Math.abs(held - left), `the block waits while the page is hidden, found ${held} after ${left}`).toBeLessThan(0.01);
+
+  // the first frame back comes ten seconds after the last one before leaving
+  await setVisibility(page, 'visible');
+  await frames(page, 1);
+  await setFrameRate(page, 60);
+  const back = await drawnBlockStart(page);
+  expect(Math.abs(back - left), `at most one step for the time away, found ${back} after ${left}`).toBeLessThan(FIRST_STEP + 0.03);
+
+  await frames(page, 30);
+  const onward = await drawnBlockStart(page);
+  expect(Math.abs(onward - back - 30 * FIRST_STEP), `thirty steps in half a second, found ${onward - back}`).toBeLessThan(0.03);
 });

@@ -107,7 +107,7 @@ export class Block {
     this.direction = this.direction > 0 ? this.speed : Math.abs(this.speed);
   }
 
-  /** One displayed frame of motion; speed is per frame, not per second. */
+  /** One step of motion, a sixtieth of a second; speed is per step, not per second. */
   tick(): void {
     if (this.state !== STATES.ACTIVE) return;
     const value = this.position[this.workingPlane];

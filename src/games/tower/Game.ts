@@ -1,6 +1,7 @@
 import { Easing } from '@tweenjs/tween.js';
 import { Group, type Mesh, type Object3D } from 'three';
 import { requireElement } from '../../platform/elements.ts';
+import { sixtyHertzSteps } from '../../platform/fixedStep.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
@@ -44,6 +45,8 @@ export class Game implements Screen {
   private readonly meshes = new BlockMeshes();
   private readonly tweens: TweenGroup;
   private readonly frames: FrameLoop;
+  // the block's speeds were tuned at 60 Hz: fixed steps make it swing alike on any display
+  private readonly steps = sixtyHertzSteps();
   private movingMesh: Mesh | null = null;
   /** the number on screen; none yet until set-up shows the first */
   private score = -1;
@@ -161,12 +164,13 @@ export class Game implements Screen {
     this.blocks.length = 1;
   }
 
-  /** One displayed frame: the block in play moves one step and the stage is drawn. */
+  /** One displayed frame: the block in play takes the steps due by `time` and the stage draws it where they left it. */
   tick(time: number): void {
     this.frameTime = time;
+    const due = this.steps.advance(time);
     const block = this.lastBlock();
     if (block && this.movingMesh && block.state === Block.STATES.ACTIVE) {
-      block.tick();
+      for (let step = 0; step < due; step++) block.tick();
       this.movingMesh.position[block.workingPlane] = block.position[block.workingPlane];
     }
     this.tweens.update(time);
@@ -192,6 +196,17 @@ export class Game implements Screen {
     );
     window.addEventListener('click', () => this.onAction(), options);
     window.addEventListener('resize', () => this.stage.onResize(), options);
+    document.addEventListener('visibilitychange', () => this.onVisibilityChange(), options);
+  }
+
+  /** A hidden page holds the block where it stands; back in view it goes on without making up the time away. */
+  private onVisibilityChange(): void {
+    if (document.visibilityState === 'hidden') {
+      this.frames.stop();
+      return;
+    }
+    this.steps.restart();
+    this.frames.start();
   }
 
   private lastBlock(): Block | null {
