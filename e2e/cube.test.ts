@@ -9,7 +9,7 @@ import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
-import { tapAt, withoutWebGL } from './support';
+import { driveFrames, setFrameRate, tapAt, withoutWebGL } from './support';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -393,6 +393,62 @@ test.describe('cube puzzle', () => {
     turnPieces(before!, 'y', null, 1);
     expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(before!, 2)));
     await expect(page.locator('.text--timer')).toHaveText('0:00');
+  });
+
+  for (const hertz of [30, 60, 120, 144]) {
+    test(`a released turn comes to rest after its 125 ms at ${hertz} Hz, as at every rate`, async ({ page }, info) => {
+      const touch = info.project.name === 'phone';
+      // the menu and the zoom at 60 Hz, where frame time keeps pace with the clock of the screen's delayed steps
+      await driveFrames(page);
+      await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+      await doubleTap(page, touch);
+      await page.clock.runFor(2600);
+      await expect(page.locator('.btn--back')).toBeVisible();
+      await setFrameRate(page, hertz);
+      const before = piecesFromRecord(JSON.parse((await stored(page, 'vortin_savedState')) ?? 'null'));
+      expect(before).not.toBeNull();
+      const { width, height } = page.viewportSize()!;
+      const distance = Math.min(width, height) / 3.2;
+      await drag(page, { x: width / 2 - distance / 2, y: height * 0.85 }, { x: width / 2 + distance / 2, y: height * 0.85 }, touch);
+      const scrambled = await stored(page, 'vortin_savedState');
+      // the quick turn glides to rest in 125 ms, and the arrangement is stored in the frame it comes to rest
+      let frames = 0;
+      while ((await stored(page, 'vortin_savedState')) === scrambled && frames < 100) {
+        await page.clock.runFor(16);
+        frames++;
+      }
+      // in the first frame at 125 ms or after it; frame times summed at 120 or 144 Hz may land a hair short of 125
+      const restMs = (frames * 1000) / hertz;
+      expect(restMs, `at rest after ${frames} frames`).toBeGreaterThan(125 - 0.01);
+      expect(restMs, `at rest after ${frames} frames`).toBeLessThan(125 + 1000 / hertz + 0.01);
+      turnPieces(before!, 'y', null, 1);
+      expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(before!, 2)));
+    });
+  }
+
+  test('the idle float drifts alike at 30, 60, 120 and 144 Hz: the same pose after the same time', async ({ context }) => {
+    // one fresh screen per rate, its menu brought up at 60 Hz and then held `seconds` more at `hertz`
+    const pose = async (hertz: number, seconds: number): Promise<Uint8ClampedArray> => {
+      const tab = await context.newPage();
+      await driveFrames(tab);
+      // the same start in every tab, so that the float begins in the same frame
+      await tab.clock.install({ time: 0 });
+      await tab.clock.pauseAt(1000);
+      await tab.goto(URL);
+      await tab.clock.runFor(MENU_READY);
+      await setFrameRate(tab, hertz);
+      await tab.clock.runFor(Math.round(hertz * seconds) * 16);
+      const pixels = await cubePixels(tab);
+      await tab.close();
+      return pixels;
+    };
+    const atSixty = await pose(60, 1);
+    const later = await pose(60, 1.5);
+    expect(differingShare(atSixty, later), 'the cube drifts in half a second').toBeGreaterThan(0.01);
+    for (const hertz of [30, 120, 144]) {
+      // a frame more or less shows as a few edge pixels; a float on frame counts differs like the drift above
+      expect(differingShare(await pose(hertz, 1), atSixty), `the pose after a second at ${hertz} Hz`).toBeLessThan(0.006);
+    }
   });
 
   for (const { size, axis, layer } of [
