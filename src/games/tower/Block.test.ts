@@ -86,7 +86,7 @@ describe('Block', () => {
     [20, -0.2],
     [780, -4],
     [2000, -4],
-  ])('moves the block of index %i by %f per frame at most', (index, speed) => {
+  ])('moves the block of index %i by %f per step at most', (index, speed) => {
     expect(blockSpeed(index)).toBeCloseTo(speed, 10);
   });
 
