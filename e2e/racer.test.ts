@@ -363,6 +363,71 @@ test('pause freezes the street, the traffic and the distance and ignores taps on
   expect(going.playerX).toBe(230);
 });
 
+/** The page hidden or shown as a phone hides it when the player switches away: only its visibility changes. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The middle of the pause button, which shows whether the race is paused. */
+const pauseLook = (page: Page) => patch(page, 375, 25, 6);
+
+/** The mean difference of two patches of the screen, per colour channel, 0 to 255. */
+function difference(first: readonly (readonly number[])[], second: readonly (readonly number[])[]): number {
+  let sum = 0;
+  first.forEach((colour, index) => colour.forEach((channel, c) => (sum += Math.abs(channel - (second[index]?.[c] ?? 0)))));
+  return sum / (first.length * 3);
+}
+
+test('hiding the page pauses the race as the pause button does; it stays paused on the return until the player goes on', async ({ page }, info) => {
+  await open(page);
+  await startRace(page, info, 'KALDO', 'PRAIRIE');
+  await steps(page, 120);
+  const running = await pauseLook(page);
+  await tapStage(page, info, 300, 300);
+  await steps(page, 2);
+  const before = await raceView(page);
+  expect(before.playerX).toBeGreaterThan(110);
+  expect(before.playerX).toBeLessThan(230);
+
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(100 * STEP_MS);
+  const hidden = await raceView(page);
+  expect(hidden.paused).toBe(true);
+  expect([hidden.steps, hidden.distance, hidden.playerX, hidden.traffic]).toEqual([before.steps, before.distance, before.playerX, before.traffic]);
+
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(FRAME_MS);
+  expect((await raceView(page)).steps, 'no steps owed for the time away').toBeLessThanOrEqual(before.steps + 1);
+  await page.clock.runFor(40 * STEP_MS);
+  const back = await raceView(page);
+  expect(back.paused).toBe(true);
+  expect([back.distance, back.playerX, back.traffic]).toEqual([before.distance, before.playerX, before.traffic]);
+  const pausedByLeaving = await pauseLook(page);
+  expect(difference(pausedByLeaving, running), 'the button shows the pause').toBeGreaterThan(20);
+
+  // the player goes on: the lane change and the distance go on from where they stood
+  await tapStage(page, info, 385, 20);
+  await steps(page, 1);
+  const going = await raceView(page);
+  expect(going.paused).toBe(false);
+  expect(going.playerX).toBeGreaterThan(before.playerX ?? 0);
+  await steps(page, 11);
+  const later = await raceView(page);
+  expect(later.distance).toBe(before.distance + 3);
+  expect(later.playerX).toBe(230);
+
+  // the pause the button gives looks the same as the one leaving gave
+  await tapStage(page, info, 385, 20);
+  await page.clock.runFor(3 * STEP_MS);
+  expect((await raceView(page)).paused).toBe(true);
+  // the button is drawn a little see-through over the moving street
+  expect(difference(await pauseLook(page), pausedByLeaving)).toBeLessThan(4);
+});
+
 test('a crash shows the explosion, then the box with the distance at the crash', async ({ page }, info) => {
   const crash = crashStep(SEED);
   await open(page);

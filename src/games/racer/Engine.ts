@@ -110,9 +110,11 @@ export class Engine implements LaneMotion {
     this.wake();
   };
   private readonly wake = (): void => {
-    if (this.started) this.frames.start();
+    if (this.started && !this.hidden) this.frames.start();
   };
   private started = false;
+  /** while the page is hidden no frames are asked for, and none are owed on the return */
+  private hidden = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -162,6 +164,14 @@ export class Engine implements LaneMotion {
 
   /** Asks for one more frame: for a change the frames would not otherwise see, such as a loading bar. */
   redraw(): void {
+    this.wake();
+  }
+
+  /** The page hidden or shown again: hidden, the clock stands; shown, it goes on from where it stood. */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.frames.stop();
+    this.stepper.restart();
     this.wake();
   }
 

@@ -57,6 +57,7 @@ export class Racer implements LayerHost, Screen {
     // a browser test reads the screen through a view that no real visit loads
     const hook = this.testHook;
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
+    document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal: this.scope.signal });
     // the text goes once the engine runs and the browser has counted it as the screen's first paint
     this.main(() => void paintReported(PAINT_REPORT_WAIT_MS).then(() => this.loading.remove())).catch((error: unknown) => {
       // nothing is shown to the player; the loading text stays
@@ -104,6 +105,13 @@ export class Racer implements LayerHost, Screen {
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
+  }
+
+  /** Leaving the page pauses a running race, and the clock stands until the page is shown again. */
+  private setHidden(hidden: boolean): void {
+    const layer = this.current;
+    if (hidden && layer instanceof GameLayer && !layer.destroyed) layer.pauseForLeave();
+    this.engine.setHidden(hidden);
   }
 
   private get left(): boolean {
