@@ -125,7 +125,7 @@ function crashStep(seedValue: number): { step: number; distance: number } {
   throw new Error('no crash');
 }
 
-test('shows "Loading……" until the engine starts, then the menu on the whole stage, black around it', async ({ page, request }) => {
+test('shows "Loading……" until the stage is drawn, then the menu on the whole stage, black around it', async ({ page, request }) => {
   const html = await (await request.get(URL)).text();
   expect(html).toContain('<div id="loading">Loading……</div>');
   await open(page);
@@ -176,6 +176,53 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+});
+
+test('"Loading……" stays on a slow network until the preloader is drawn, and goes in the same frame', async ({ page }) => {
+  await seed(page);
+  // what the stage holds at the moment the text goes, before the browser shows either
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('loading')) return;
+      observer.disconnect();
+      const stage = document.querySelector('#stage canvas');
+      const copy = document.createElement('canvas');
+      copy.width = 40;
+      copy.height = 60;
+      const g = copy.getContext('2d');
+      if (!(stage instanceof HTMLCanvasElement) || !g) return;
+      g.drawImage(stage, 0, 0, copy.width, copy.height);
+      const data = g.getImageData(0, 0, copy.width, copy.height).data;
+      let lit = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.max(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0) > 24) lit++;
+      Object.assign(window, { litWhenUncovered: lit / (copy.width * copy.height) });
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true }));
+  });
+  const preloader: (() => Promise<void>)[] = [];
+  const rest: (() => Promise<void>)[] = [];
+  await page.route(/\/games\/game\/racer\/images\//, (route) => {
+    (route.request().url().includes('/preloader') ? preloader : rest).push(() => route.continue());
+  });
+  await page.goto(URL);
+  const loading = page.locator('#loading');
+  await expect.poll(() => preloader.length, { timeout: LOADING_MS }).toBe(3);
+  // the engine runs and the text was counted as painted: only the preloader's pictures are missing
+  await expect(page.locator('#stage canvas')).toHaveCount(1);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  for (let frame = 0; frame < 10; frame++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await expect(loading).toBeVisible();
+  }
+  await expect(loading).toHaveText('Loading……');
+  expect(await layer(page)).toBe('none');
+
+  for (const release of preloader.splice(0)) await release();
+  await expect(loading).toHaveCount(0, { timeout: LOADING_MS });
+  expect(await layer(page)).toBe('Preloader');
+  expect(await page.evaluate(() => Reflect.get(window, 'litWhenUncovered') as unknown), 'share of the stage lit as the text goes').toBeGreaterThan(0.5);
+  for (const release of rest.splice(0)) await release();
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
 

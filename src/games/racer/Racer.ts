@@ -58,8 +58,9 @@ export class Racer implements LayerHost, Screen {
     const hook = this.testHook;
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
     document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal: this.scope.signal });
-    // the text goes once the engine runs and the browser has counted it as the screen's first paint
-    this.main(() => void paintReported(PAINT_REPORT_WAIT_MS).then(() => this.loading.remove())).catch((error: unknown) => {
+    const painted = paintReported(PAINT_REPORT_WAIT_MS);
+    // the text goes once the preloader is drawn and the browser has counted the text as the screen's first paint
+    this.main(() => void painted.then(() => this.uncover())).catch((error: unknown) => {
       // nothing is shown to the player; the loading text stays
       console.warn('the racer did not start', error);
     });
@@ -75,16 +76,15 @@ export class Racer implements LayerHost, Screen {
     return this.strips;
   }
 
-  /** Starts the engine, then loads the game. */
-  async main(onStarted: () => void): Promise<void> {
+  /** Starts the engine, then loads the game; `onPreloader` comes once the preloader is put on the stage. */
+  async main(onPreloader: () => void): Promise<void> {
     await this.engine.start();
     if (this.left) return;
-    onStarted();
-    await this.loadGame();
+    await this.loadGame(onPreloader);
   }
 
   /** Phase 1 brings the preloader's pictures; phase 2 everything else behind the preloader's bar. */
-  async loadGame(): Promise<void> {
+  async loadGame(onPreloader: () => void): Promise<void> {
     if (!this.store(await loadPictures(PHASE_1_PICTURES))) return;
     const preloader = new Preloader({
       background: this.dataList.get('preloader_background'),
@@ -93,6 +93,7 @@ export class Racer implements LayerHost, Screen {
     });
     this.engine.stage.addChild(preloader);
     this.engine.redraw();
+    onPreloader();
     const frames = progressFrames(() => this.engine.redraw(), PROGRESS_FRAME_MS, this.scope.clock);
     const progress = (p: number): void => {
       preloader.setProgress(p);
@@ -105,6 +106,13 @@ export class Racer implements LayerHost, Screen {
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
+  }
+
+  /** Takes the loading text away in the same task as the stage is drawn, so that no frame between them shows plain black. */
+  private uncover(): void {
+    if (this.left) return;
+    this.engine.render();
+    this.loading.remove();
   }
 
   /** Leaving the page pauses a running race, and the clock stands until the page is shown again. */
