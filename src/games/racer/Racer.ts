@@ -9,11 +9,13 @@ import { DataList, loadPictures } from './dataList.ts';
 import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
+import { KeyFocus } from './KeyFocus.ts';
 import type { LayerHost } from './layers.ts';
 import { MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
 import { Preloader } from './Preloader.ts';
 import { progressFrames } from './progressFrames.ts';
+import { listenToBands, listenToKeys } from './screenInput.ts';
 import type { StreetName } from './StreetView.ts';
 
 /**
@@ -41,6 +43,8 @@ export class Racer implements LayerHost, Screen {
   current: Container | null = null;
   private strips: ButtonStrips | null = null;
   private readonly loading: HTMLElement;
+  private readonly screen: HTMLElement;
+  private readonly focus: KeyFocus;
   private readonly testHook: TestHook | null;
 
   constructor(
@@ -50,14 +54,19 @@ export class Racer implements LayerHost, Screen {
     this.testHook = readTestHook();
     this.random = screenRandom(this.testHook);
     this.loading = requireElement(page, '#loading', HTMLElement);
-    this.engine = new Engine(requireElement(page, '#stage', HTMLElement), scope);
+    this.screen = requireElement(page, '#stage', HTMLElement);
+    this.engine = new Engine(this.screen, scope);
+    this.focus = new KeyFocus(this.engine);
   }
 
   start(): void {
     // a browser test reads the screen through a view that no real visit loads
     const hook = this.testHook;
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
-    document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal: this.scope.signal });
+    const { signal } = this.scope;
+    document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal });
+    listenToBands(this.screen, this, signal);
+    listenToKeys(window, this, this.focus, signal);
     const painted = paintReported(PAINT_REPORT_WAIT_MS);
     // the text goes once the preloader is drawn and the browser has counted the text as the screen's first paint
     this.main(() => void painted.then(() => this.uncover())).catch((error: unknown) => {
