@@ -125,7 +125,7 @@ function crashStep(seedValue: number): { step: number; distance: number } {
   throw new Error('no crash');
 }
 
-test('shows "Loading……" until the engine starts, then the menu on the whole stage, black around it', async ({ page, request }) => {
+test('shows "Loading……" until the stage is drawn, then the menu on the whole stage, black around it', async ({ page, request }) => {
   const html = await (await request.get(URL)).text();
   expect(html).toContain('<div id="loading">Loading……</div>');
   await open(page);
@@ -176,6 +176,53 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+});
+
+test('"Loading……" stays on a slow network until the preloader is drawn, and goes in the same frame', async ({ page }) => {
+  await seed(page);
+  // what the stage holds at the moment the text goes, before the browser shows either
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('loading')) return;
+      observer.disconnect();
+      const stage = document.querySelector('#stage canvas');
+      const copy = document.createElement('canvas');
+      copy.width = 40;
+      copy.height = 60;
+      const g = copy.getContext('2d');
+      if (!(stage instanceof HTMLCanvasElement) || !g) return;
+      g.drawImage(stage, 0, 0, copy.width, copy.height);
+      const data = g.getImageData(0, 0, copy.width, copy.height).data;
+      let lit = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.max(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0) > 24) lit++;
+      Object.assign(window, { litWhenUncovered: lit / (copy.width * copy.height) });
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true }));
+  });
+  const preloader: (() => Promise<void>)[] = [];
+  const rest: (() => Promise<void>)[] = [];
+  await page.route(/\/games\/game\/racer\/images\//, (route) => {
+    (route.request().url().includes('/preloader') ? preloader : rest).push(() => route.continue());
+  });
+  await page.goto(URL);
+  const loading = page.locator('#loading');
+  await expect.poll(() => preloader.length, { timeout: LOADING_MS }).toBe(3);
+  // the engine runs and the text was counted as painted: only the preloader's pictures are missing
+  await expect(page.locator('#stage canvas')).toHaveCount(1);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  for (let frame = 0; frame < 10; frame++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await expect(loading).toBeVisible();
+  }
+  await expect(loading).toHaveText('Loading……');
+  expect(await layer(page)).toBe('none');
+
+  for (const release of preloader.splice(0)) await release();
+  await expect(loading).toHaveCount(0, { timeout: LOADING_MS });
+  expect(await layer(page)).toBe('Preloader');
+  expect(await page.evaluate(() => Reflect.get(window, 'litWhenUncovered') as unknown), 'share of the stage lit as the text goes').toBeGreaterThan(0.5);
+  for (const release of rest.splice(0)) await release();
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
 
@@ -335,6 +382,49 @@ test('taps move the car between lanes, and a tap back during a move turns it fro
   expect((await raceView(page)).playerX).toBe(230);
 });
 
+/** Page points in the black bands around the stage, where there are any, on the left and the right half of the screen. */
+async function bandPoints(page: Page): Promise<{ band: string; left: { x: number; y: number }; right: { x: number; y: number } }[]> {
+  const box = await page.locator('#stage canvas').boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) throw new Error('no canvas');
+  const bands = [];
+  const room = 20;
+  if (box.y > room) bands.push({ band: 'top', left: { x: size.width * 0.2, y: box.y / 2 }, right: { x: size.width * 0.8, y: box.y / 2 } });
+  const below = size.height - box.y - box.height;
+  if (below > room) {
+    const y = size.height - below / 2;
+    bands.push({ band: 'bottom', left: { x: size.width * 0.3, y }, right: { x: size.width * 0.7, y } });
+  }
+  if (box.x > room) {
+    const y = size.height / 2;
+    bands.push({ band: 'sides', left: { x: box.x / 2, y }, right: { x: size.width - box.x / 2, y } });
+  }
+  return bands;
+}
+
+test('taps on the black bands around the stage change lanes by the half of the screen they fall in, and do nothing on the menu', async ({ page }, info) => {
+  await open(page);
+  const bands = await bandPoints(page);
+  expect(bands.map(({ band }) => band)).toEqual(info.project.name === 'phone' ? ['top', 'bottom'] : ['sides']);
+  for (const { left, right } of bands) {
+    await tapAt(page, info, left.x, left.y);
+    await tapAt(page, info, right.x, right.y);
+    await page.clock.runFor(FRAME_MS);
+  }
+  expect(await layer(page)).toBe('MenuLayer');
+  expect(await buttonTexts(page)).toEqual(['START', 'HELP', 'ABOUT']);
+
+  await startRace(page, info, 'ZOREN', 'CITY');
+  for (const { band, left, right } of bands) {
+    await tapAt(page, info, right.x, right.y);
+    await steps(page, 10);
+    expect((await raceView(page)).playerX, `a tap on the ${band} band, right half`).toBe(230);
+    await tapAt(page, info, left.x, left.y);
+    await steps(page, 10);
+    expect((await raceView(page)).playerX, `a tap on the ${band} band, left half`).toBe(110);
+  }
+});
+
 test('pause freezes the street, the traffic and the distance and ignores taps on the street; a second tap goes on', async ({ page }, info) => {
   await open(page);
   await startRace(page, info, 'KALDO', 'PRAIRIE');
@@ -363,6 +453,71 @@ test('pause freezes the street, the traffic and the distance and ignores taps on
   expect(going.playerX).toBe(230);
 });
 
+/** The page hidden or shown as a phone hides it when the player switches away: only its visibility changes. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The middle of the pause button, which shows whether the race is paused. */
+const pauseLook = (page: Page) => patch(page, 375, 25, 6);
+
+/** The mean difference of two patches of the screen, per colour channel, 0 to 255. */
+function difference(first: readonly (readonly number[])[], second: readonly (readonly number[])[]): number {
+  let sum = 0;
+  first.forEach((colour, index) => colour.forEach((channel, c) => (sum += Math.abs(channel - (second[index]?.[c] ?? 0)))));
+  return sum / (first.length * 3);
+}
+
+test('hiding the page pauses the race as the pause button does; it stays paused on the return until the player goes on', async ({ page }, info) => {
+  await open(page);
+  await startRace(page, info, 'KALDO', 'PRAIRIE');
+  await steps(page, 120);
+  const running = await pauseLook(page);
+  await tapStage(page, info, 300, 300);
+  await steps(page, 2);
+  const before = await raceView(page);
+  expect(before.playerX).toBeGreaterThan(110);
+  expect(before.playerX).toBeLessThan(230);
+
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(100 * STEP_MS);
+  const hidden = await raceView(page);
+  expect(hidden.paused).toBe(true);
+  expect([hidden.steps, hidden.distance, hidden.playerX, hidden.traffic]).toEqual([before.steps, before.distance, before.playerX, before.traffic]);
+
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(FRAME_MS);
+  expect((await raceView(page)).steps, 'no steps owed for the time away').toBeLessThanOrEqual(before.steps + 1);
+  await page.clock.runFor(40 * STEP_MS);
+  const back = await raceView(page);
+  expect(back.paused).toBe(true);
+  expect([back.distance, back.playerX, back.traffic]).toEqual([before.distance, before.playerX, before.traffic]);
+  const pausedByLeaving = await pauseLook(page);
+  expect(difference(pausedByLeaving, running), 'the button shows the pause').toBeGreaterThan(20);
+
+  // the player goes on: the lane change and the distance go on from where they stood
+  await tapStage(page, info, 385, 20);
+  await steps(page, 1);
+  const going = await raceView(page);
+  expect(going.paused).toBe(false);
+  expect(going.playerX).toBeGreaterThan(before.playerX ?? 0);
+  await steps(page, 11);
+  const later = await raceView(page);
+  expect(later.distance).toBe(before.distance + 3);
+  expect(later.playerX).toBe(230);
+
+  // the pause the button gives looks the same as the one leaving gave
+  await tapStage(page, info, 385, 20);
+  await page.clock.runFor(3 * STEP_MS);
+  expect((await raceView(page)).paused).toBe(true);
+  // the button is drawn a little see-through over the moving street
+  expect(difference(await pauseLook(page), pausedByLeaving)).toBeLessThan(4);
+});
+
 test('a crash shows the explosion, then the box with the distance at the crash', async ({ page }, info) => {
   const crash = crashStep(SEED);
   await open(page);
@@ -384,6 +539,119 @@ test('a crash shows the explosion, then the box with the distance at the crash',
   expect(await texts(page)).toEqual(expect.arrayContaining(['Final Distance', `${crash.distance} m`]));
   expect(await buttonTexts(page)).toEqual(['Replay', 'Back to Menu', 'Back to Option']);
   expect((await raceView(page)).distance).toBe(crash.distance);
+});
+
+test.describe('the keyboard', () => {
+  test.skip(({ isMobile }) => isMobile, 'a desktop keyboard');
+
+  async function key(page: Page, name: string): Promise<void> {
+    await page.keyboard.press(name);
+    await page.clock.runFor(FRAME_MS);
+  }
+
+  test('arrows and A/D change lanes as taps on that half do', async ({ page }, info) => {
+    await open(page);
+    await startRace(page, info, 'ZOREN', 'CITY');
+    // well before the first traffic car comes near
+    await steps(page, 10);
+    for (const [name, x] of [['ArrowRight', 230], ['ArrowLeft', 110], ['d', 230], ['a', 110], ['D', 230], ['A', 110]] as const) {
+      await key(page, name);
+      await steps(page, 10);
+      expect((await raceView(page)).playerX, name).toBe(x);
+    }
+  });
+
+  test('P and Escape pause and go on as the pause button does', async ({ page }, info) => {
+    await open(page);
+    await startRace(page, info, 'ZOREN', 'CITY');
+    // past the fade-in, so that the button is seen as it is
+    await steps(page, 100);
+    const running = await pauseLook(page);
+    for (const name of ['p', 'Escape']) {
+      await key(page, name);
+      const paused = await raceView(page);
+      expect(paused.paused, `${name} pauses`).toBe(true);
+      expect(difference(await pauseLook(page), running), 'the button shows the pause').toBeGreaterThan(20);
+      await key(page, 'ArrowRight');
+      await page.clock.runFor(20 * STEP_MS);
+      const still = await raceView(page);
+      expect([still.distance, still.playerX], 'paused, nothing moves and the car is not steered').toEqual([paused.distance, 110]);
+      await key(page, name);
+      const resumed = await raceView(page);
+      expect(resumed.paused, `${name} goes on`).toBe(false);
+      await steps(page, 8);
+      expect((await raceView(page)).distance).toBe(resumed.distance + 2);
+      expect(difference(await pauseLook(page), running), 'the button as before').toBeLessThan(4);
+    }
+  });
+
+  test('Tab rings the buttons one after the other, and Enter or Space taps the ringed one, up to a race', async ({ page }) => {
+    await open(page);
+    const shownButton = async (text: string) => {
+      const found = (await buttons(page)).find((shown) => shown.text === text);
+      if (!found) throw new Error(`no button "${text}"`);
+      return found;
+    };
+    /** The left edge of the ring around a button, half-way down. */
+    const ringAt = async (text: string) => {
+      const button = await shownButton(text);
+      return pixel(page, button.x - 5, button.y + button.height / 2);
+    };
+    const white = (colour: readonly number[]) => Math.min(...colour) > 200;
+    expect(white(await ringAt('START'))).toBe(false);
+    await key(page, 'Enter');
+    expect(await layer(page), 'Enter with no button ringed').toBe('MenuLayer');
+
+    await key(page, 'Tab');
+    expect(white(await ringAt('START')), 'START ringed').toBe(true);
+    await key(page, 'Tab');
+    expect(white(await ringAt('START'))).toBe(false);
+    expect(white(await ringAt('HELP')), 'HELP ringed').toBe(true);
+    await key(page, 'Space');
+    expect(await layer(page)).toBe('HelpLayer');
+    await key(page, 'Tab');
+    await key(page, 'Enter');
+    expect(await layer(page)).toBe('MenuLayer');
+
+    await key(page, 'Shift+Tab');
+    expect(white(await ringAt('ABOUT')), 'Shift+Tab from nothing rings the last').toBe(true);
+    await key(page, 'Shift+Tab');
+    await key(page, 'Shift+Tab');
+    expect(white(await ringAt('START'))).toBe(true);
+    await key(page, 'Enter');
+    expect(await buttonTexts(page)).toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
+    await key(page, 'Tab');
+    await key(page, 'Tab');
+    await key(page, 'Space');
+    expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
+    await key(page, 'Tab');
+    expect(white(await ringAt('CANYON'))).toBe(true);
+    await key(page, 'Enter');
+    expect(await layer(page)).toBe('GameLayer');
+    const view = await raceView(page);
+    expect([view.car, view.place, view.distance]).toEqual([1, 'street_canyon', 0]);
+  });
+
+  test('a pointer takes the ring away; after a crash Tab reaches the result box and Space leads on', async ({ page }, info) => {
+    const crash = crashStep(SEED);
+    await open(page);
+    await key(page, 'Tab');
+    const start = (await buttons(page)).find((shown) => shown.text === 'START');
+    if (!start) throw new Error('no START button');
+    expect(Math.min(...(await pixel(page, start.x - 5, start.y + start.height / 2)))).toBeGreaterThan(200);
+    await tapStage(page, info, 200, 40);
+    expect(Math.min(...(await pixel(page, start.x - 5, start.y + start.height / 2)))).toBeLessThan(200);
+    await key(page, 'Space');
+    expect(await layer(page), 'no button ringed after the pointer').toBe('MenuLayer');
+
+    await startRace(page, info, 'ZOREN', 'CITY');
+    await steps(page, crash.step + 40);
+    expect((await raceView(page)).result).toBe(true);
+    await key(page, 'Tab');
+    await key(page, 'Tab');
+    await key(page, 'Space');
+    expect(await buttonTexts(page)).toEqual(['START', 'HELP', 'ABOUT']);
+  });
 });
 
 for (const [button, next, shows] of [

@@ -82,6 +82,9 @@ function lentContext(gl: WebGLContext): RenderingContext {
 /** Input that can change what the stage shows (a hovered or pressed button). */
 const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 
+/** The pointer a key's tap comes from, apart from the mouse's and every finger's. */
+const KEY_POINTER_ID = 0x7fff;
+
 /** What the engine takes from its screen: the end of its listeners and its frames. */
 export type EngineScope = Pick<ScreenScope, 'signal' | 'frameLoop'>;
 
@@ -98,6 +101,8 @@ export class Engine implements LaneMotion {
   private readonly root = new Container();
   /** the stage, in stage units */
   readonly stage = new Container();
+  /** drawn over whatever layer is on the stage, such as the keyboard's focus ring */
+  readonly overlay = new Container();
   /** the engine's clock, milliseconds: 30 more on every step */
   time = 0;
   readonly tweens = new TweenGroup(() => this.time);
@@ -110,9 +115,11 @@ export class Engine implements LaneMotion {
     this.wake();
   };
   private readonly wake = (): void => {
-    if (this.started) this.frames.start();
+    if (this.started && !this.hidden) this.frames.start();
   };
   private started = false;
+  /** while the page is hidden no frames are asked for, and none are owed on the return */
+  private hidden = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -145,7 +152,7 @@ export class Engine implements LaneMotion {
     // no second frame loop for hover updates, and none that keeps going at rest
     EventsTicker.removeTickerListener();
     Ticker.system.stop();
-    this.root.addChild(this.stage);
+    this.root.addChild(this.stage, this.overlay);
     this.host.appendChild(renderer.canvas);
     this.fitToWindow();
     const { signal } = this.scope;
@@ -163,6 +170,40 @@ export class Engine implements LaneMotion {
   /** Asks for one more frame: for a change the frames would not otherwise see, such as a loading bar. */
   redraw(): void {
     this.wake();
+  }
+
+  /** The page hidden or shown again: hidden, the clock stands; shown, it goes on from where it stood. */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.frames.stop();
+    this.stepper.restart();
+    this.wake();
+  }
+
+  /** Whether a page event came to the stage's canvas, where the display list takes it. */
+  isStage(target: EventTarget | null): boolean {
+    return target !== null && target === this.renderer?.canvas;
+  }
+
+  /** The stage's x at a page x: below 0 left of the stage, beyond its width right of it. */
+  stageX(clientX: number): number {
+    return (clientX - (this.view.innerWidth - STAGE.width * this.scale()) / 2) / this.scale();
+  }
+
+  /**
+   * A press and release of a pointer at a stage point, given to the stage's canvas as a tap
+   * there is: a key that presses a button goes the whole way a tap on it goes.
+   */
+  tapAt(x: number, y: number): void {
+    const canvas = this.renderer?.canvas;
+    if (!(canvas instanceof HTMLCanvasElement)) return;
+    const box = canvas.getBoundingClientRect();
+    const clientX = box.left + (x * box.width) / STAGE.width;
+    const clientY = box.top + (y * box.height) / STAGE.height;
+    for (const [type, buttons] of [['pointerdown', 1], ['pointerup', 0]] as const) {
+      const init = { bubbles: true, cancelable: true, composed: true, clientX, clientY, button: 0, buttons, pointerId: KEY_POINTER_ID, pointerType: 'mouse', isPrimary: true };
+      canvas.dispatchEvent(new PointerEvent(type, init));
+    }
   }
 
   addHandler(handler: FrameHandler): void {

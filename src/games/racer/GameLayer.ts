@@ -64,6 +64,11 @@ export class GameLayer extends Container implements FrameHandler {
     this.draw(1);
   }
 
+  /** The page was hidden: a running race takes its pause, as the pause button gives it, and keeps it until the player goes on. */
+  pauseForLeave(): void {
+    if (!this.race.paused) this.pauseBtn.toggle();
+  }
+
   step(): void {
     this.steps += 1;
     if (this.race.step() === 'crash') this.crash();

@@ -11,7 +11,7 @@ export class PauseButton extends Sprite {
 
   constructor(
     private readonly looks: readonly Texture[],
-    onToggle: (paused: boolean) => void,
+    private readonly onToggle: (paused: boolean) => void,
   ) {
     super(looks[PAUSE_LOOKS.normal]);
     this.eventMode = 'static';
@@ -20,10 +20,18 @@ export class PauseButton extends Sprite {
     this.on('pointerout', () => this.set(() => ((this.over = false), (this.down = false))));
     this.on('pointerdown', () => this.set(() => (this.down = true)));
     this.on('pointerupoutside', () => this.set(() => (this.down = false)));
-    this.on('pointerup', () => {
-      this.set(() => ((this.down = false), (this.pause = !this.pause)));
-      onToggle(this.pause);
-    });
+    this.on('pointerup', () => this.toggle());
+  }
+
+  /** What a release on the button does; nothing once it takes no more taps. */
+  toggle(): void {
+    if (!this.enabled) return;
+    this.set(() => ((this.down = false), (this.pause = !this.pause)));
+    this.onToggle(this.pause);
+  }
+
+  get enabled(): boolean {
+    return this.eventMode !== 'none';
   }
 
   /** No more taps, after the crash. */

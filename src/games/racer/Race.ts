@@ -64,7 +64,12 @@ export class Race {
 
   /** A release on the street at `x`: the left half sends the car to lane 0, the right half to lane 1. */
   tap(x: number): void {
+    this.steer(x < STAGE.width / 2 ? 0 : 1);
+  }
+
+  /** Sends the car to `lane`, as a tap on that half of the street does. */
+  steer(lane: 0 | 1): void {
     if (this.paused || this.gameOver) return;
-    this.carLayer.car?.moveTo(x < STAGE.width / 2 ? 0 : 1);
+    this.carLayer.car?.moveTo(lane);
   }
 }

@@ -9,11 +9,13 @@ import { DataList, loadPictures } from './dataList.ts';
 import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
+import { KeyFocus } from './KeyFocus.ts';
 import type { LayerHost } from './layers.ts';
 import { MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
 import { Preloader } from './Preloader.ts';
 import { progressFrames } from './progressFrames.ts';
+import { listenToBands, listenToKeys } from './screenInput.ts';
 import type { StreetName } from './StreetView.ts';
 
 /**
@@ -41,6 +43,8 @@ export class Racer implements LayerHost, Screen {
   current: Container | null = null;
   private strips: ButtonStrips | null = null;
   private readonly loading: HTMLElement;
+  private readonly screen: HTMLElement;
+  private readonly focus: KeyFocus;
   private readonly testHook: TestHook | null;
 
   constructor(
@@ -50,15 +54,22 @@ export class Racer implements LayerHost, Screen {
     this.testHook = readTestHook();
     this.random = screenRandom(this.testHook);
     this.loading = requireElement(page, '#loading', HTMLElement);
-    this.engine = new Engine(requireElement(page, '#stage', HTMLElement), scope);
+    this.screen = requireElement(page, '#stage', HTMLElement);
+    this.engine = new Engine(this.screen, scope);
+    this.focus = new KeyFocus(this.engine);
   }
 
   start(): void {
     // a browser test reads the screen through a view that no real visit loads
     const hook = this.testHook;
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
-    // the text goes once the engine runs and the browser has counted it as the screen's first paint
-    this.main(() => void paintReported(PAINT_REPORT_WAIT_MS).then(() => this.loading.remove())).catch((error: unknown) => {
+    const { signal } = this.scope;
+    document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal });
+    listenToBands(this.screen, this, signal);
+    listenToKeys(window, this, this.focus, signal);
+    const painted = paintReported(PAINT_REPORT_WAIT_MS);
+    // the text goes once the preloader is drawn and the browser has counted the text as the screen's first paint
+    this.main(() => void painted.then(() => this.uncover())).catch((error: unknown) => {
       // nothing is shown to the player; the loading text stays
       console.warn('the racer did not start', error);
     });
@@ -74,16 +85,15 @@ export class Racer implements LayerHost, Screen {
     return this.strips;
   }
 
-  /** Starts the engine, then loads the game. */
-  async main(onStarted: () => void): Promise<void> {
+  /** Starts the engine, then loads the game; `onPreloader` comes once the preloader is put on the stage. */
+  async main(onPreloader: () => void): Promise<void> {
     await this.engine.start();
     if (this.left) return;
-    onStarted();
-    await this.loadGame();
+    await this.loadGame(onPreloader);
   }
 
   /** Phase 1 brings the preloader's pictures; phase 2 everything else behind the preloader's bar. */
-  async loadGame(): Promise<void> {
+  async loadGame(onPreloader: () => void): Promise<void> {
     if (!this.store(await loadPictures(PHASE_1_PICTURES))) return;
     const preloader = new Preloader({
       background: this.dataList.get('preloader_background'),
@@ -92,6 +102,7 @@ export class Racer implements LayerHost, Screen {
     });
     this.engine.stage.addChild(preloader);
     this.engine.redraw();
+    onPreloader();
     const frames = progressFrames(() => this.engine.redraw(), PROGRESS_FRAME_MS, this.scope.clock);
     const progress = (p: number): void => {
       preloader.setProgress(p);
@@ -104,6 +115,20 @@ export class Racer implements LayerHost, Screen {
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
+  }
+
+  /** Takes the loading text away in the same task as the stage is drawn, so that no frame between them shows plain black. */
+  private uncover(): void {
+    if (this.left) return;
+    this.engine.render();
+    this.loading.remove();
+  }
+
+  /** Leaving the page pauses a running race, and the clock stands until the page is shown again. */
+  private setHidden(hidden: boolean): void {
+    const layer = this.current;
+    if (hidden && layer instanceof GameLayer && !layer.destroyed) layer.pauseForLeave();
+    this.engine.setHidden(hidden);
   }
 
   private get left(): boolean {
