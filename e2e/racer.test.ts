@@ -3,11 +3,11 @@ import type { Page, TestInfo } from '@playwright/test';
 import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { Race } from '../src/games/racer/Race.ts';
-import { StepClock } from '../src/games/racer/testing.ts';
+import { EngineStepClock, StepClock } from '../src/games/racer/testing.ts';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { attachFrameProbe, frameRequests, tapAt } from './support.ts';
+import { attachFrameProbe, driveFrames, frameRequests, tapAt } from './support.ts';
 
 const URL = '/games/game/racer/';
 const STEP_MS = 30;
@@ -417,4 +417,71 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   expect(await layer(page)).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+});
+
+test.describe('fair traffic, the first explosion frame and choices taken only by taps that began on them', () => {
+  /** The display's frame, at 60 Hz: `driveFrames` stamps every frame this far after the last. */
+  const DISPLAY_MS = 1000 / 60;
+
+  /** Opens the screen seeded with `seedValue` on frames of exactly 60 Hz, and starts a race of ZOREN in the city. */
+  async function openRace(page: Page, info: TestInfo, seedValue: number): Promise<void> {
+    await driveFrames(page);
+    await seed(page, seedValue);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(URL);
+    await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+    await startRace(page, info, 'ZOREN', 'CITY');
+    expect((await raceView(page)).steps).toBe(0);
+  }
+
+  /** Hands out frames until the race has taken exactly `target` steps: no frame takes more than one. */
+  async function toStep(page: Page, target: number): Promise<RaceView> {
+    for (;;) {
+      const now = (await raceView(page)).steps;
+      expect(now, 'steps taken').toBeLessThanOrEqual(target);
+      if (now === target) return raceView(page);
+      const frames = Math.max(1, Math.floor(((target - now - 1) * STEP_MS) / DISPLAY_MS));
+      await page.clock.runFor(frames * FRAME_MS);
+    }
+  }
+
+  /** The first crash of a race seeded `seedValue` in which the player stays in lane 0, stepped in the engine's order. */
+  function crashOfStill(seedValue: number): number {
+    const clock = new EngineStepClock();
+    const subject = new Race(0, 'street_city', 600, seededRandom(seedValue), clock);
+    for (let step = 1; step < 5000; step++) {
+      let crashed = false;
+      clock.step(() => (crashed = subject.step() === 'crash'));
+      if (crashed) return step;
+    }
+    throw new Error('no crash');
+  }
+
+  // seeded so that a kind-7 car of speed 7 starts a cut-in into the player's lane on step 135 with its top
+  // at 241, the lowest the traffic may still start one from; left alone, it hits the player on step 153
+  const CUT_IN_SEED = 1101;
+  const CUT_IN_STEP = 135;
+
+  test('a player who answers a cut-in within 250 ms gets clear of it', async ({ page }, info) => {
+    expect(crashOfStill(CUT_IN_SEED), 'the crash of a player who does not answer').toBe(CUT_IN_STEP + 18);
+    await openRace(page, info, CUT_IN_SEED);
+    const before = await toStep(page, CUT_IN_STEP);
+    expect(before.traffic).toContainEqual({ kind: 7, x: 230, y: 241, speed: 7 });
+    const moving = await toStep(page, CUT_IN_STEP + 1);
+    const car = moving.traffic.find((shown) => shown.kind === 7 && shown.y === 248);
+    expect(car?.x, 'the car is on its way into lane 0').toBeLessThan(230);
+    // 250 ms after the step the cut-in started on: the tap comes after step 8 and before step 9
+    await toStep(page, CUT_IN_STEP + 8);
+    const right = await pagePoint(page, 300, 300);
+    await tapAt(page, info, right.x, right.y);
+    // the car has come down beside the player, in the lane the player left
+    const beside = await toStep(page, CUT_IN_STEP + 40);
+    expect(beside.gameOver).toBe(false);
+    expect(beside.playerX).toBe(230);
+    expect(beside.traffic).toContainEqual({ kind: 7, x: 110, y: 241 + 40 * 7, speed: 7 });
+    // and has gone by
+    const after = await toStep(page, CUT_IN_STEP + 100);
+    expect(after.gameOver).toBe(false);
+  });
 });
