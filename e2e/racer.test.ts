@@ -484,4 +484,27 @@ test.describe('fair traffic, the first explosion frame and choices taken only by
     const after = await toStep(page, CUT_IN_STEP + 100);
     expect(after.gameOver).toBe(false);
   });
+
+  test('the explosion shows its first frame on the step of the crash, where the car was', async ({ page }, info) => {
+    const crash = crashOfStill(CUT_IN_SEED);
+    await openRace(page, info, CUT_IN_SEED);
+    // fire, as against the street and the cars: counted over a square of 60 around the middle of the player's car
+    const fire = async (): Promise<number> => {
+      const colours = await patch(page, 140, 500, 30);
+      return colours.filter(([red, green, blue]) => red > 150 && red - blue > 80 && green > 50).length / colours.length;
+    };
+    const last = await toStep(page, crash - 1);
+    expect([last.gameOver, last.explosion]).toEqual([false, null]);
+    const before = await fire();
+    const crashed = await toStep(page, crash);
+    expect([crashed.gameOver, crashed.playerX, crashed.explosion]).toEqual([true, null, 0]);
+    const first = await fire();
+    const next = await toStep(page, crash + 1);
+    expect(next.explosion).toBe(1);
+    const second = await fire();
+    // the first frame is the small flash: it lights a quarter of the square, the next frame twice as much
+    expect(before).toBeLessThan(0.02);
+    expect(first).toBeGreaterThan(0.1);
+    expect(second).toBeGreaterThan(first * 1.5);
+  });
 });
