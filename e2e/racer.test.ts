@@ -507,4 +507,72 @@ test.describe('fair traffic, the first explosion frame and choices taken only by
     expect(first).toBeGreaterThan(0.1);
     expect(second).toBeGreaterThan(first * 1.5);
   });
+
+  /** The centre of the button showing `text`, in stage units. */
+  async function centreOf(page: Page, text: string): Promise<{ x: number; y: number }> {
+    const button = (await buttons(page)).find((shown) => shown.text === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    return { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  }
+
+  test('two quick taps with two fingers on a menu button choose only it, not the car under the same point', async ({ page }, info) => {
+    test.skip(info.project.use.hasTouch !== true, 'fingers on a touch screen');
+    await seed(page);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(URL);
+    await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+    const start = (await buttons(page)).find((shown) => shown.text === 'START');
+    if (!start) throw new Error('no START button');
+    // high on START, where ZOREN comes up on the next layer
+    const stagePoint = { x: start.x + start.width / 2, y: start.y + start.height / 4 };
+    const first = await pagePoint(page, stagePoint.x, stagePoint.y);
+    const second = { x: first.x + 6, y: first.y + 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    // the second finger comes down before the first is lifted, as in a quick drum of two fingers
+    await touch('touchStart', [{ ...first, id: 0 }]);
+    await touch('touchStart', [{ ...first, id: 0 }, { ...second, id: 1 }]);
+    await touch('touchEnd', [{ ...second, id: 1 }]);
+    await page.clock.runFor(FRAME_MS);
+    expect(await layer(page)).toBe('OptionLayer');
+    const zoren = (await buttons(page)).find((shown) => shown.text === 'ZOREN');
+    expect(zoren && stagePoint.y > zoren.y && stagePoint.y < zoren.y + zoren.height, 'ZOREN lies under the fingers').toBe(true);
+    await touch('touchEnd', []);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page), 'the car choice, still').toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
+    // a tap that begins on the car takes it
+    await tapAt(page, info, first.x, first.y);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
+  });
+
+  test('a press held on the street while the result box comes up under it chooses nothing there', async ({ page }, info) => {
+    const crash = crashOfStill(CUT_IN_SEED);
+    await openRace(page, info, CUT_IN_SEED);
+    await toStep(page, crash + 40);
+    expect((await raceView(page)).result).toBe(true);
+    const menu = await centreOf(page, 'Back to Menu');
+    // a plain tap on the box takes its choice
+    await tapButton(page, info, 'Replay');
+    expect(await layer(page)).toBe('GameLayer');
+    expect((await raceView(page)).steps).toBe(0);
+
+    const point = await pagePoint(page, menu.x, menu.y);
+    const cdp = info.project.use.hasTouch === true ? await page.context().newCDPSession(page) : null;
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
+    else {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.down();
+    }
+    await expect.poll(async () => (await page.clock.runFor(50 * STEP_MS), (await raceView(page)).result), { timeout: LOADING_MS }).toBe(true);
+    expect(await centreOf(page, 'Back to Menu'), 'the box\'s button under the press').toEqual(menu);
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    else await page.mouse.up();
+    await page.clock.runFor(FRAME_MS);
+    expect(await layer(page), 'the release of a press that began on the street').toBe('GameLayer');
+    expect(await buttonTexts(page)).toEqual(['Replay', 'Back to Menu', 'Back to Option']);
+    await tapButton(page, info, 'Back to Menu');
+    expect(await layer(page)).toBe('MenuLayer');
+  });
 });
