@@ -3,11 +3,11 @@ import type { Page, TestInfo } from '@playwright/test';
 import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { Race } from '../src/games/racer/Race.ts';
-import { StepClock } from '../src/games/racer/testing.ts';
+import { EngineStepClock, StepClock } from '../src/games/racer/testing.ts';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { attachFrameProbe, frameRequests, tapAt } from './support.ts';
+import { attachFrameProbe, driveFrames, frameRequests, tapAt } from './support.ts';
 
 const URL = '/games/game/racer/';
 const STEP_MS = 30;
@@ -685,4 +685,162 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   expect(await layer(page)).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+});
+
+test.describe('fair traffic, the first explosion frame and choices taken only by taps that began on them', () => {
+  /** The display's frame, at 60 Hz: `driveFrames` stamps every frame this far after the last. */
+  const DISPLAY_MS = 1000 / 60;
+
+  /** Opens the screen seeded with `seedValue` on frames of exactly 60 Hz, and starts a race of ZOREN in the city. */
+  async function openRace(page: Page, info: TestInfo, seedValue: number): Promise<void> {
+    await driveFrames(page);
+    await seed(page, seedValue);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(URL);
+    await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+    await startRace(page, info, 'ZOREN', 'CITY');
+    expect((await raceView(page)).steps).toBe(0);
+  }
+
+  /** Hands out frames until the race has taken exactly `target` steps: no frame takes more than one. */
+  async function toStep(page: Page, target: number): Promise<RaceView> {
+    for (;;) {
+      const now = (await raceView(page)).steps;
+      expect(now, 'steps taken').toBeLessThanOrEqual(target);
+      if (now === target) return raceView(page);
+      const frames = Math.max(1, Math.floor(((target - now - 1) * STEP_MS) / DISPLAY_MS));
+      await page.clock.runFor(frames * FRAME_MS);
+    }
+  }
+
+  /** The first crash of a race seeded `seedValue` in which the player stays in lane 0, stepped in the engine's order. */
+  function crashOfStill(seedValue: number): number {
+    const clock = new EngineStepClock();
+    const subject = new Race(0, 'street_city', 600, seededRandom(seedValue), clock);
+    for (let step = 1; step < 5000; step++) {
+      let crashed = false;
+      clock.step(() => (crashed = subject.step() === 'crash'));
+      if (crashed) return step;
+    }
+    throw new Error('no crash');
+  }
+
+  // seeded so that a kind-7 car of speed 7 starts a cut-in into the player's lane on step 135 with its top
+  // at 241, the lowest the traffic may still start one from; left alone, it hits the player on step 153
+  const CUT_IN_SEED = 1101;
+  const CUT_IN_STEP = 135;
+
+  test('a player who answers a cut-in within 250 ms gets clear of it', async ({ page }, info) => {
+    expect(crashOfStill(CUT_IN_SEED), 'the crash of a player who does not answer').toBe(CUT_IN_STEP + 18);
+    await openRace(page, info, CUT_IN_SEED);
+    const before = await toStep(page, CUT_IN_STEP);
+    expect(before.traffic).toContainEqual({ kind: 7, x: 230, y: 241, speed: 7 });
+    const moving = await toStep(page, CUT_IN_STEP + 1);
+    const car = moving.traffic.find((shown) => shown.kind === 7 && shown.y === 248);
+    expect(car?.x, 'the car is on its way into lane 0').toBeLessThan(230);
+    // 250 ms after the step the cut-in started on: the tap comes after step 8 and before step 9
+    await toStep(page, CUT_IN_STEP + 8);
+    const right = await pagePoint(page, 300, 300);
+    await tapAt(page, info, right.x, right.y);
+    // the car has come down beside the player, in the lane the player left
+    const beside = await toStep(page, CUT_IN_STEP + 40);
+    expect(beside.gameOver).toBe(false);
+    expect(beside.playerX).toBe(230);
+    expect(beside.traffic).toContainEqual({ kind: 7, x: 110, y: 241 + 40 * 7, speed: 7 });
+    // and has gone by
+    const after = await toStep(page, CUT_IN_STEP + 100);
+    expect(after.gameOver).toBe(false);
+  });
+
+  test('the explosion shows its first frame on the step of the crash, where the car was', async ({ page }, info) => {
+    const crash = crashOfStill(CUT_IN_SEED);
+    await openRace(page, info, CUT_IN_SEED);
+    // fire, as against the street and the cars: counted over a square of 60 around the middle of the player's car
+    const fire = async (): Promise<number> => {
+      const colours = await patch(page, 140, 500, 30);
+      return colours.filter(([red, green, blue]) => red > 150 && red - blue > 80 && green > 50).length / colours.length;
+    };
+    const last = await toStep(page, crash - 1);
+    expect([last.gameOver, last.explosion]).toEqual([false, null]);
+    const before = await fire();
+    const crashed = await toStep(page, crash);
+    expect([crashed.gameOver, crashed.playerX, crashed.explosion]).toEqual([true, null, 0]);
+    const first = await fire();
+    const next = await toStep(page, crash + 1);
+    expect(next.explosion).toBe(1);
+    const second = await fire();
+    // the first frame is the small flash: it lights a quarter of the square, the next frame twice as much
+    expect(before).toBeLessThan(0.02);
+    expect(first).toBeGreaterThan(0.1);
+    expect(second).toBeGreaterThan(first * 1.5);
+  });
+
+  /** The centre of the button showing `text`, in stage units. */
+  async function centreOf(page: Page, text: string): Promise<{ x: number; y: number }> {
+    const button = (await buttons(page)).find((shown) => shown.text === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    return { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  }
+
+  test('two quick taps with two fingers on a menu button choose only it, not the car under the same point', async ({ page }, info) => {
+    test.skip(info.project.use.hasTouch !== true, 'fingers on a touch screen');
+    await seed(page);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(URL);
+    await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+    const start = (await buttons(page)).find((shown) => shown.text === 'START');
+    if (!start) throw new Error('no START button');
+    // high on START, where ZOREN comes up on the next layer
+    const stagePoint = { x: start.x + start.width / 2, y: start.y + start.height / 4 };
+    const first = await pagePoint(page, stagePoint.x, stagePoint.y);
+    const second = { x: first.x + 6, y: first.y + 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    // the second finger comes down before the first is lifted, as in a quick drum of two fingers
+    await touch('touchStart', [{ ...first, id: 0 }]);
+    await touch('touchStart', [{ ...first, id: 0 }, { ...second, id: 1 }]);
+    await touch('touchEnd', [{ ...second, id: 1 }]);
+    await page.clock.runFor(FRAME_MS);
+    expect(await layer(page)).toBe('OptionLayer');
+    const zoren = (await buttons(page)).find((shown) => shown.text === 'ZOREN');
+    expect(zoren && stagePoint.y > zoren.y && stagePoint.y < zoren.y + zoren.height, 'ZOREN lies under the fingers').toBe(true);
+    await touch('touchEnd', []);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page), 'the car choice, still').toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
+    // a tap that begins on the car takes it
+    await tapAt(page, info, first.x, first.y);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
+  });
+
+  test('a press held on the street while the result box comes up under it chooses nothing there', async ({ page }, info) => {
+    const crash = crashOfStill(CUT_IN_SEED);
+    await openRace(page, info, CUT_IN_SEED);
+    await toStep(page, crash + 40);
+    expect((await raceView(page)).result).toBe(true);
+    const menu = await centreOf(page, 'Back to Menu');
+    // a plain tap on the box takes its choice
+    await tapButton(page, info, 'Replay');
+    expect(await layer(page)).toBe('GameLayer');
+    expect((await raceView(page)).steps).toBe(0);
+
+    const point = await pagePoint(page, menu.x, menu.y);
+    const cdp = info.project.use.hasTouch === true ? await page.context().newCDPSession(page) : null;
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
+    else {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.down();
+    }
+    await expect.poll(async () => (await page.clock.runFor(50 * STEP_MS), (await raceView(page)).result), { timeout: LOADING_MS }).toBe(true);
+    expect(await centreOf(page, 'Back to Menu'), 'the box\'s button under the press').toEqual(menu);
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    else await page.mouse.up();
+    await page.clock.runFor(FRAME_MS);
+    expect(await layer(page), 'the release of a press that began on the street').toBe('GameLayer');
+    expect(await buttonTexts(page)).toEqual(['Replay', 'Back to Menu', 'Back to Option']);
+    await tapButton(page, info, 'Back to Menu');
+    expect(await layer(page)).toBe('MenuLayer');
+  });
 });

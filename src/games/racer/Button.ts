@@ -1,4 +1,4 @@
-import { Container, Sprite, Text, type Texture, type TextStyleOptions } from 'pixi.js';
+import { Container, Sprite, Text, type FederatedPointerEvent, type Texture, type TextStyleOptions } from 'pixi.js';
 
 export const FONT_FAMILY = 'Montserrat, sans-serif';
 
@@ -28,10 +28,17 @@ export interface ButtonOptions {
 /** The three strips of `button_sheet`, top to bottom: the normal look and two pressed looks. */
 export type ButtonStrips = readonly [Texture, Texture, Texture];
 
-/** A picture button: the normal strip with its content, and the chosen strip while pressed. */
+/**
+ * A picture button: the normal strip with its content, and the chosen strip while pressed. It takes
+ * a release only from a pointer whose press began on it, so a tap that began on the layer before
+ * (a second finger, or a press held while this layer came up) chooses nothing here.
+ */
 export class Button extends Container {
   private readonly normal: Sprite;
   private readonly pressed: Sprite;
+  private readonly actions: (() => void)[] = [];
+  /** the pointers whose press began on this button and is not yet released */
+  private readonly pressedBy = new Set<number>();
 
   constructor(strips: ButtonStrips, options: ButtonOptions) {
     super();
@@ -45,16 +52,28 @@ export class Button extends Container {
     this.addChild(this.normal, this.pressed, content);
     this.eventMode = 'static';
     this.cursor = 'pointer';
-    this.on('pointerdown', () => this.press(true));
-    this.on('pointerup', () => this.press(false));
-    this.on('pointerupoutside', () => this.press(false));
+    this.on('pointerdown', (event: FederatedPointerEvent) => {
+      this.pressedBy.add(event.pointerId);
+      this.press(true);
+    });
+    this.on('pointerup', (event: FederatedPointerEvent) => this.release(event));
+    this.on('pointerupoutside', (event: FederatedPointerEvent) => {
+      this.pressedBy.delete(event.pointerId);
+      this.press(false);
+    });
     this.on('pointerleave', () => this.press(false));
   }
 
-  /** Calls `action` on every release of the pointer over the button. */
+  /** Calls `action` on every release over the button of a pointer that was pressed on it. */
   onRelease(action: () => void): this {
-    this.on('pointerup', action);
+    this.actions.push(action);
     return this;
+  }
+
+  private release(event: FederatedPointerEvent): void {
+    this.press(false);
+    if (!this.pressedBy.delete(event.pointerId)) return;
+    for (const action of this.actions) action();
   }
 
   private press(down: boolean): void {

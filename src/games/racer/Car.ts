@@ -19,8 +19,8 @@ export interface LaneMotion {
 
 export type CarGroup = 'player' | 'obstacle';
 
-/** Seconds of a lane change when none is given. */
-const DEFAULT_CHANGE_SECONDS = 0.2;
+/** Seconds of a lane change when none is given: the player's. */
+export const DEFAULT_CHANGE_SECONDS = 0.2;
 
 /** The rectangle, within its cell, by which a car hits: traffic kind 0 by its whole picture. */
 export function hitBox(group: CarGroup, kind: number, out: Rect): Rect {

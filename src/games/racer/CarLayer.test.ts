@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CAR_CELL, PLAYER_TOP, ROAD_POSITION_LIST } from './Car.ts';
-import { CarLayer, carCell } from './CarLayer.ts';
-import { scriptedRandom, StepClock } from './testing.ts';
+import { seededRandom } from '../../platform/random.ts';
+import { CAR_CELL, hitBox, PLAYER_TOP, ROAD_POSITION_LIST } from './Car.ts';
+import { CarLayer, carCell, leavesRoomToEscape, stepsUntilClear, TRAFFIC } from './CarLayer.ts';
+import { emptyRect, setRect, type Rect } from './geometry.ts';
+import { Race } from './Race.ts';
+import { EngineStepClock, scriptedRandom, StepClock } from './testing.ts';
 
 /** A layer whose random source never asks for a lane change and whose spawns are all written down. */
 function quietLayer(random = scriptedRandom([], 0.99)): { layer: CarLayer; clock: StepClock } {
@@ -198,5 +201,133 @@ describe('speeds and crashes', () => {
   it('reuses one report list', () => {
     const { layer } = quietLayer();
     expect(layer.loop()).toBe(layer.loop());
+  });
+});
+
+describe('fair lane changes', () => {
+  /** The player's hit box in lane 0: 458 to 538. */
+  const player = (): Rect => setRect(emptyRect(), ROAD_POSITION_LIST[0], PLAYER_TOP + 18, CAR_CELL.width, 80);
+  /** The hit box of a traffic car of `kind` with its top at `top`, in lane 1. */
+  const traffic = (kind: number, top: number): Rect => {
+    const box = hitBox('obstacle', kind, emptyRect());
+    return setRect(box, ROAD_POSITION_LIST[1], top + box.y, box.width, box.height);
+  };
+  /** The lowest top from which the rule lets a car of `kind` and `speed` start a change. */
+  const lowestAllowedTop = (kind: number, speed: number): number => {
+    let top = -200;
+    while (leavesRoomToEscape(traffic(kind, top + 1), player(), speed)) top += 1;
+    return top;
+  };
+
+  it('counts 18 steps until a player who answers in 250 ms is clear: the car sweeps the lane it leaves for half its second', () => {
+    expect(stepsUntilClear()).toBe(18);
+    // however quick the player, the car is over the lane it leaves until it is halfway
+    expect(stepsUntilClear({ reactionMs: 0, playerMs: 200, trafficMs: 1000 })).toBe(18);
+    // a later answer, or a slower change of the player's, keeps them side by side for longer
+    expect(stepsUntilClear({ reactionMs: 600, playerMs: 200, trafficMs: 1000 })).toBe(26);
+    expect(stepsUntilClear({ reactionMs: 250, playerMs: 400, trafficMs: 1000 })).toBe(22);
+  });
+
+  // the gap runs from the bottom of the car's hit box down to the top of the player's (458)
+  it.each([
+    ['the cut-in of the race seeded 5: kind 7 at 248, speed 7 (gap 112)', 7, 248, 7],
+    ['speed 7, one short of 17 steps (gap 118)', 1, 242, 7],
+    ['speed 6, gap 101', 1, 259, 6],
+    ['speed 5, gap 84', 1, 276, 5],
+    ['kind 0, whole picture, at 260 where the picture margin lets it, speed 5 (gap 78)', 0, 260, 5],
+    ['kind 4 at 250, speed 6 (gap 93)', 4, 250, 6],
+    ['beside the player, speed 5', 1, PLAYER_TOP, 5],
+  ])('refuses %s', (_name, kind, top, speed) => {
+    expect(leavesRoomToEscape(traffic(kind, top), player(), speed)).toBe(false);
+  });
+
+  it.each([
+    ['speed 7, gap 119', 1, 241, 7],
+    ['speed 6, gap 102', 1, 258, 6],
+    ['speed 5, gap 85', 1, 275, 5],
+    ['kind 0 at 219, speed 7', 0, 219, 7],
+    ['a car just in, at -200, speed 7', 9, -200, 7],
+    ['a car that has passed the player, its hit box below the player\'s', 1, PLAYER_TOP + 80, 7],
+    ['a car that does not come nearer, touching the player\'s rows', 1, 360, 0],
+  ])('allows %s', (_name, kind, top, speed) => {
+    expect(leavesRoomToEscape(traffic(kind, top), player(), speed)).toBe(true);
+  });
+
+  /**
+   * Runs a forced lane change of a car of `kind` and `speed` that starts with its top at `top`, the
+   * player standing in lane 0, with the layer's own crash test in the engine's order. `into`: from
+   * lane 1 into the player's lane, else out of it. The player taps over to lane 1 `tapMs` after the
+   * step the change starts on, or stays. Says whether it crashed.
+   */
+  function forcedChange(kind: number, speed: number, top: number, into: boolean, tapMs: number | null): boolean {
+    const clock = new EngineStepClock();
+    const layer = new CarLayer(0, scriptedRandom([], 0.99), clock);
+    const car = layer.addCar('obstacle', kind, into ? 1 : 0, speed);
+    car.y = top - speed;
+    let crashed = false;
+    clock.step(() => {
+      crashed = layer.loop()[0] === true;
+      car.moveTo(into ? 0 : 1, TRAFFIC.laneChangeSeconds);
+    });
+    for (let step = 1; step < 90 && !crashed; step++) {
+      // a tap lands between steps: its change starts at the time of the step before it
+      if (tapMs !== null && step - 1 === Math.floor(tapMs / 30)) layer.car?.moveTo(1);
+      clock.step(() => (crashed = layer.loop()[0] === true));
+    }
+    return crashed;
+  }
+
+  const answers = [null, 0, 30, 60, 90, 120, 150, 180, 210, 240, 250];
+
+  it.each([5, 6, 7].flatMap((speed) => [0, 4, 7].map((kind) => [speed, kind])))('at speed %i, kind %i: from the lowest top allowed a player who answers in 250 ms escapes; one lower, no answer does', (speed, kind) => {
+    const top = lowestAllowedTop(kind, speed);
+    // a cut-in into the player's lane: over to the lane the car leaves
+    expect(forcedChange(kind, speed, top, true, 250), 'into the lane, answered at 250 ms').toBe(false);
+    expect(answers.every((tapMs) => forcedChange(kind, speed, top + 1, true, tapMs)), 'into the lane, one lower').toBe(true);
+    // out of the player's lane: it has left the lane before it arrives, so staying is the way out
+    expect(forcedChange(kind, speed, top, false, null), 'out of the lane, staying').toBe(false);
+    expect(answers.every((tapMs) => forcedChange(kind, speed, top + 1, false, tapMs)), 'out of the lane, one lower').toBe(true);
+  });
+
+  it('keeps the car of the seeded cut-in in its lane, and the player stays clear of it', () => {
+    const clock = new EngineStepClock();
+    // the car tries a change to lane 0 on its first step, and never again
+    const layer = new CarLayer(0, scriptedRandom([0.01, 0.2], 0.99), clock);
+    const car = layer.addCar('obstacle', 7, 1, 7);
+    car.y = 248 - 7;
+    let crashed = false;
+    for (let step = 0; step < 60 && !crashed; step++) clock.step(() => (crashed = layer.loop()[0] === true));
+    expect(car.dir).toBe(1);
+    expect(crashed).toBe(false);
+    // forced over all the same, no answer of the player's would have saved it
+    expect(answers.every((tapMs) => forcedChange(7, 7, 248, true, tapMs))).toBe(true);
+  });
+
+  it('in the race seeded 5, a player who dodges the car ahead no longer meets the cut-in at 248 on step 2944, and drives on', () => {
+    const clock = new EngineStepClock();
+    const race = new Race(0, 'street_city', 600, seededRandom(5), clock);
+    const started: { step: number; y: number; speed: number }[] = [];
+    const changing = new Set<unknown>();
+    let crashStep = 0;
+    for (let step = 1; step <= 4000 && crashStep === 0; step++) {
+      clock.step(() => {
+        if (race.step() === 'crash') crashStep = step;
+        for (const other of race.carLayer.cars) {
+          if (other.group === 'obstacle' && other.changeDirTween && !changing.has(other)) started.push({ step, y: other.y, speed: other.speed });
+          if (other.changeDirTween) changing.add(other);
+          else changing.delete(other);
+        }
+        // the player moves over when a car in its lane comes within 100 of its hit box
+        const me = race.carLayer.car;
+        const lane = me ? ROAD_POSITION_LIST[me.dir === 0 ? 0 : 1] : 0;
+        const ahead = race.carLayer.cars.some((other) => other !== me && Math.abs(other.x - lane) < CAR_CELL.width && other.y + CAR_CELL.height > PLAYER_TOP - 160 && other.y < PLAYER_TOP + 100);
+        if (me && ahead) me.moveTo(me.dir === 0 ? 1 : 0);
+      });
+    }
+    // before the rule, a car of speed 7 cut in at 248 on step 2944 and the race crashed on step 2962
+    expect(started.filter(({ step }) => step <= 2944).map(({ y }) => y)).not.toContain(248);
+    expect(crashStep === 0 || crashStep > 3000).toBe(true);
+    // the traffic still changes lanes, close enough to matter
+    expect(started.filter(({ y }) => y > 150).length).toBeGreaterThan(3);
   });
 });

@@ -1,6 +1,6 @@
 import { CARS_GRID } from '../../../assets/racer/cuts.ts';
-import { STAGE, emptyRect, overlaps, type Rect } from './geometry.ts';
-import { Car, PLAYER_TOP, ROAD_POSITION_LIST, type CarGroup, type LaneMotion } from './Car.ts';
+import { FRAME_MS, STAGE, emptyRect, overlaps, type Rect } from './geometry.ts';
+import { CAR_CELL, Car, DEFAULT_CHANGE_SECONDS, PLAYER_TOP, ROAD_POSITION_LIST, type CarGroup, type LaneMotion } from './Car.ts';
 import { StepCounter } from './StepCounter.ts';
 
 export { CARS_GRID } from '../../../assets/racer/cuts.ts';
@@ -46,6 +46,55 @@ export const TRAFFIC = {
   extraSpeeds: 2,
   kinds: 10,
 } as const;
+
+/** How soon a player is taken to answer a traffic car that starts a lane change. */
+export const REACTION_MS = 250;
+
+export interface CutInTiming {
+  reactionMs: number;
+  /** how long the player's lane change takes */
+  playerMs: number;
+  /** how long the traffic car's lane change takes */
+  trafficMs: number;
+}
+
+const CUT_IN_TIMING: CutInTiming = {
+  reactionMs: REACTION_MS,
+  playerMs: DEFAULT_CHANGE_SECONDS * 1000,
+  trafficMs: TRAFFIC.laneChangeSeconds * 1000,
+};
+
+const progress = (elapsed: number, duration: number): number => Math.min(1, Math.max(0, elapsed / duration));
+
+/**
+ * Steps from the one on which a traffic car starts a lane change to the first on which a player
+ * who answered it within the reaction time, by changing lanes the other way, is clear of it side
+ * by side. The two cars cross: the car sweeps the lane it leaves until it is halfway over, and the
+ * player needs the reaction time and its own change. A step's crash test sees the lane changes as
+ * the step before left them.
+ */
+export function stepsUntilClear(timing: CutInTiming = CUT_IN_TIMING): number {
+  const lanes = ROAD_POSITION_LIST[1] - ROAD_POSITION_LIST[0];
+  for (let step = 1; ; step++) {
+    const elapsed = (step - 1) * FRAME_MS;
+    const apart = lanes * (progress(elapsed, timing.trafficMs) + progress(elapsed - timing.reactionMs, timing.playerMs) - 1);
+    if (apart >= CAR_CELL.width) return step;
+  }
+}
+
+const CLEAR_STEPS = stepsUntilClear();
+
+/**
+ * Whether a traffic car, by its hit box `car`, may start a lane change with the player's hit box at
+ * `player`: a car that has passed the player may; one still to come must not reach the player's rows
+ * before the player can be clear of it. `closing` is how far it comes nearer in a step: its speed
+ * less the player's.
+ */
+export function leavesRoomToEscape(car: Rect, player: Rect, closing: number, clearSteps = CLEAR_STEPS): boolean {
+  if (car.y >= player.y + player.height) return true;
+  const gap = player.y - (car.y + car.height);
+  return gap >= Math.max(0, closing) * (clearSteps - 1);
+}
 
 /** What the step reports: `[false]`, or `[true, x, y, width, height]` of the crashed car. One list, reused. */
 export type CrashReport = (boolean | number)[];
@@ -130,6 +179,9 @@ export class CarLayer {
 
   /** Sets the car for a moment at the target lane and tests its picture against every other car. */
   private laneIsClear(car: Car, target: number): boolean {
+    // either way over, the car sweeps the player's lane: no change that leaves a player who answers in time no way out
+    const player = this.car;
+    if (player && !leavesRoomToEscape(car.hitRect(this.moving), player.hitRect(this.other), car.speed - player.speed)) return false;
     const x = car.x;
     car.x = ROAD_POSITION_LIST[target === 0 ? 0 : 1];
     const moving = car.pictureRect(this.moving);

@@ -1,7 +1,8 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { DataList } from './dataList.ts';
 import type { Engine, FrameHandler } from './Engine.ts';
-import { EXPLOSION_GRID, explosionFrameOrder } from './explosionSteps.ts';
+import { EXPLOSION_GRID, explosionFrameAt, explosionFrameOrder } from './explosionSteps.ts';
+import { FRAME_MS } from './geometry.ts';
 
 export const EVENT_PLAY_OVER = 'event_play_over';
 
@@ -11,7 +12,9 @@ const SCALE = 1.5;
 export class Explosion extends Container implements FrameHandler {
   private readonly frames: Texture[] = [];
   private readonly order = explosionFrameOrder();
-  private shown = 0;
+  /** the engine's time on the step it was made on: the crash step */
+  private readonly madeAt: number;
+  private shown: number;
   private readonly picture: Sprite;
   /** the size it takes on the stage */
   readonly size: number;
@@ -24,7 +27,9 @@ export class Explosion extends Container implements FrameHandler {
     for (let row = 0; row < EXPLOSION_GRID.rows; row++) {
       for (let column = 0; column < EXPLOSION_GRID.columns; column++) this.frames.push(dataList.cell('explosion', EXPLOSION_GRID.rows, EXPLOSION_GRID.columns, row, column));
     }
-    this.picture = new Sprite(this.frames[this.order[0] ?? 0]);
+    this.madeAt = engine.time;
+    this.shown = explosionFrameAt(this.order, 0) ?? 0;
+    this.picture = new Sprite(this.frames[this.shown]);
     this.picture.anchor.set(0.5);
     this.picture.rotation = Math.PI / 2;
     this.picture.scale.set(SCALE);
@@ -34,10 +39,16 @@ export class Explosion extends Container implements FrameHandler {
     engine.addHandler(this);
   }
 
+  /** The frame of the sheet on show. */
+  get frame(): number {
+    return this.shown;
+  }
+
   step(): void {
-    this.shown += 1;
-    const frame = this.order[this.shown];
-    if (frame !== undefined) {
+    // made during the crash step, it may be stepped on that step too: counting from it keeps frame 0 on show there
+    const frame = explosionFrameAt(this.order, Math.round((this.engine.time - this.madeAt) / FRAME_MS));
+    if (frame !== null) {
+      this.shown = frame;
       this.picture.texture = this.frames[frame] ?? this.picture.texture;
       return;
     }

@@ -24,3 +24,8 @@ export function explosionFrameOrder(): number[] {
   }
   return frames;
 }
+
+/** The frame shown `steps` steps after the crash step (0 on the crash step itself), or null once the play is over. */
+export function explosionFrameAt(order: readonly number[], steps: number): number | null {
+  return order[steps] ?? null;
+}

@@ -2,6 +2,7 @@
 import { Container, Text } from 'pixi.js';
 import type { TestHook } from '../../platform/random.ts';
 import { Button } from './Button.ts';
+import { Explosion } from './Explosion.ts';
 import { GameLayer } from './GameLayer.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
 import { MenuLayer } from './MenuLayer.ts';
@@ -41,6 +42,14 @@ function firstText(node: Container): string {
   return '';
 }
 
+function findExplosion(node: Container): Explosion | null {
+  for (const child of node.children) {
+    const found = child instanceof Explosion && !child.destroyed ? child : findExplosion(child);
+    if (found) return found;
+  }
+  return null;
+}
+
 const LAYERS = [
   ['MenuLayer', MenuLayer],
   ['OptionLayer', OptionLayer],
@@ -74,6 +83,7 @@ export function installTestView(hook: TestHook, racer: ViewedRacer): void {
         playerX: race.carLayer.car?.x ?? null,
         traffic: race.carLayer.cars.filter((car) => car.group === 'obstacle').map(({ kind, x, y, speed }) => ({ kind, x, y, speed })),
         result: layer.result !== null,
+        explosion: findExplosion(layer)?.frame ?? null,
       };
     },
   };

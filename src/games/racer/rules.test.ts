@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { explosionFrameOrder } from './explosionSteps.ts';
+import { explosionFrameAt, explosionFrameOrder } from './explosionSteps.ts';
 import { layoutDistance, numToBmpdPropertiesList, Point, type PlacedGlyph } from './Point.ts';
 import { StepCounter } from './StepCounter.ts';
 import { wordWrap } from './wordWrap.ts';
@@ -46,6 +46,13 @@ describe('explosion', () => {
     const forwards = Array.from({ length: 16 }, (_, i) => i);
     const backwards = forwards.slice(0, 15).reverse();
     expect(explosionFrameOrder()).toEqual([...forwards, ...backwards]);
+  });
+
+  it('shows frame 0 on the crash step and the next frame on each step after it, and is over after the 31st', () => {
+    const order = explosionFrameOrder();
+    const shown = Array.from({ length: 33 }, (_, steps) => explosionFrameAt(order, steps));
+    expect(shown.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(shown.slice(29)).toEqual([1, 0, null, null]);
   });
 });
 

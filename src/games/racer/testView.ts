@@ -18,6 +18,8 @@ export interface RaceView {
   playerX: number | null;
   traffic: { kind: number; x: number; y: number; speed: number }[];
   result: boolean;
+  /** the frame of the explosion's sheet on show, while it plays */
+  explosion: number | null;
 }
 
 /** Hung on the test hook by the screen, read-only; absent until the screen has put it up. */

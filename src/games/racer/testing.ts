@@ -25,3 +25,19 @@ export class StepClock implements LaneMotion {
     }
   }
 }
+
+/** Steps in the engine's order: the time moves on, the step's work runs, then the lane changes are brought up to that time. */
+export class EngineStepClock implements LaneMotion {
+  time = 0;
+  readonly tweens = new TweenGroup(() => this.time);
+
+  now(): number {
+    return this.time;
+  }
+
+  step(work: () => void): void {
+    this.time += FRAME_MS;
+    work();
+    this.tweens.update(this.time);
+  }
+}
