@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { heard, holdAudioUntilGesture } from './support.ts';
+import { driveFrames, heard, holdAudioUntilGesture } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -31,8 +31,9 @@ async function frames(page: Page, count: number): Promise<void> {
 /** Where the clock stops once the screen is open: later than any test runs, so it is never already past. */
 const PAUSED_AT = 3_600_000;
 
-/** Opens the screen on a paused clock with the test's seed. */
-async function open(page: Page): Promise<void> {
+/** Opens the screen on a paused clock with the test's seed, on a display of `hertz` (each test frame 1/hertz s). */
+async function open(page: Page, hertz = 60): Promise<void> {
+  await driveFrames(page, hertz);
   await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
@@ -189,6 +190,37 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
   await expect(page.locator('#play')).toBeVisible();
 });
+
+/** When the seeded run steered right a sixth of a second in ends, in seconds of play from its first frame, on any display. */
+const RUN_ENDS_AT = { after: 6.4, by: 6.55 };
+
+for (const hertz of [30, 60, 120, 144]) {
+  test(`at ${hertz} Hz the run covers the same distance per second of play as at 60 Hz`, async ({ page }, info) => {
+    await open(page, hertz);
+    await load(page);
+    if (isTouch(info)) await page.locator('#play').tap();
+    else await page.keyboard.press('Space');
+    // the run's first frame, then a sixth of a second: a whole number of frames at every rate here
+    await frames(page, 1 + hertz / 6);
+    if (isTouch(info)) await swipeRight(page);
+    else await page.keyboard.press('ArrowRight');
+    const played = 1 / 6;
+    await frames(page, Math.round((RUN_ENDS_AT.after - played) * hertz));
+    await expect(screen(page)).toHaveAttribute('data-state', 'play');
+    await frames(page, Math.round((RUN_ENDS_AT.by - RUN_ENDS_AT.after) * hertz));
+    await expect(screen(page)).toHaveAttribute('data-state', 'end');
+    // the same run as at 60 Hz: the same tokens on the way and the same 30 units in the same time
+    await expect(page.locator('#table td')).toHaveText([
+      ...['Distance travelled', '30'],
+      ...['Tokens collected', '₮ 7 x 10'],
+      ...['Big tokens collected', '1 x 25'],
+      ...['Asteroids destroyed', '0 x 50'],
+      ...['Places visited', '1 x 100'],
+      ...['Mission completed', '0 x 500'],
+      ...['TOTAL', '225'],
+    ]);
+  });
+}
 
 test('the control help under the hangar breaks into lines of like length, none left with a word or two', async ({ page }) => {
   await open(page);

@@ -47,6 +47,7 @@ export class SpaceRun {
   /** The sound, made when loading begins: opening the audio device holds up the page's start. */
   private output: AudioContext | null = null;
   private audio: GameAudio | null = null;
+  private readonly frame: Frame;
   private readonly loop: FrameLoop;
   private readonly controls: Controls;
   private loadingBegun = false;
@@ -78,14 +79,17 @@ export class SpaceRun {
     this.menu.bind();
     const { heroes, block, token, fence, enemy } = this.meshes;
     this.scene = new Scene(this.bus, new Rand(trackSeed), { hero: heroes[0] ?? null, block, token, fence, enemy }, view);
-    this.bus.on('start', () => this.scene.init());
-    this.bus.on('end', () => this.scene.hero.init(false));
-
     const frame = new Frame(this.scene, this.menu, heroes, {
       clear: () => this.renderer?.clear(),
       draw: (root: Item) => this.renderer?.draw(root),
       heroGone: () => this.audio?.heroGone(),
     });
+    this.frame = frame;
+    this.bus.on('start', () => {
+      this.scene.init();
+      frame.beginRun();
+    });
+    this.bus.on('end', () => this.scene.hero.init(false));
     this.loop = scope.frameLoop((time) => frame.frame(time));
     this.controls = new Controls(
       (code) => this.key(code),
@@ -218,6 +222,14 @@ export class SpaceRun {
     window.addEventListener('touchcancel', () => this.controls.touchCancel(), { signal });
 
     unlockAudioOnGesture(() => [this.output], signal);
+    // a resized surface is blank until drawn, and a frame with no step due draws nothing
+    window.addEventListener(
+      'resize',
+      () => {
+        if (this.loaded) this.frame.draw();
+      },
+      { signal },
+    );
   }
 
   private key(code: number): void {
