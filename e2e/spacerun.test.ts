@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { heard, holdAudioUntilGesture } from './support.ts';
+import { driveFrames, heard, holdAudioUntilGesture } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -31,8 +31,9 @@ async function frames(page: Page, count: number): Promise<void> {
 /** Where the clock stops once the screen is open: later than any test runs, so it is never already past. */
 const PAUSED_AT = 3_600_000;
 
-/** Opens the screen on a paused clock with the test's seed. */
-async function open(page: Page): Promise<void> {
+/** Opens the screen on a paused clock with the test's seed, on a display of `hertz` (each test frame 1/hertz s). */
+async function open(page: Page, hertz = 60): Promise<void> {
+  await driveFrames(page, hertz);
   await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
   await page.clock.install({ time: 0 });
   await page.goto('/games/game/spacerun/');
@@ -188,6 +189,174 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(screen(page)).not.toHaveAttribute('data-state', /./);
   await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
   await expect(page.locator('#play')).toBeVisible();
+});
+
+/** When the seeded run steered right a sixth of a second in ends, in seconds of play from its first frame, on any display. */
+const RUN_ENDS_AT = { after: 6.4, by: 6.55 };
+
+for (const hertz of [30, 60, 120, 144]) {
+  test(`at ${hertz} Hz the run covers the same distance per second of play as at 60 Hz`, async ({ page }, info) => {
+    await open(page, hertz);
+    await load(page);
+    if (isTouch(info)) await page.locator('#play').tap();
+    else await page.keyboard.press('Space');
+    // the run's first frame, then a sixth of a second: a whole number of frames at every rate here
+    await frames(page, 1 + hertz / 6);
+    if (isTouch(info)) await swipeRight(page);
+    else await page.keyboard.press('ArrowRight');
+    const played = 1 / 6;
+    await frames(page, Math.round((RUN_ENDS_AT.after - played) * hertz));
+    await expect(screen(page)).toHaveAttribute('data-state', 'play');
+    await frames(page, Math.round((RUN_ENDS_AT.by - RUN_ENDS_AT.after) * hertz));
+    await expect(screen(page)).toHaveAttribute('data-state', 'end');
+    // the same run as at 60 Hz: the same tokens on the way and the same 30 units in the same time
+    await expect(page.locator('#table td')).toHaveText([
+      ...['Distance travelled', '30'],
+      ...['Tokens collected', '₮ 7 x 10'],
+      ...['Big tokens collected', '1 x 25'],
+      ...['Asteroids destroyed', '0 x 50'],
+      ...['Places visited', '1 x 100'],
+      ...['Mission completed', '0 x 500'],
+      ...['TOTAL', '225'],
+    ]);
+  });
+}
+
+declare global {
+  interface Window {
+    /** The length of every sound stopped, in seconds. */
+    stoppedSounds: number[];
+  }
+}
+
+/** Hides or shows the page as a phone does when the player switches away and back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((away) => {
+    const state = away ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => away });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Notes the length of every sound that is stopped, as `heard` notes those started. */
+async function noteStoppedSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const stop = AudioBufferSourceNode.prototype.stop;
+    window.stoppedSounds = [];
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, when?: number) {
+      window.stoppedSounds.push(this.buffer?.duration ?? 0);
+      stop.call(this, when);
+    };
+  });
+}
+
+/** The looped music is 48 s long; no effect is near that. */
+const isMusic = (seconds: number): boolean => seconds > 40;
+/** The frame of the seeded run (steered right after 10) on which its score screen shows. */
+const RUN_END_FRAME = 389;
+
+test('a hidden run stands still and silent, shows "Tap to go on" on return and goes on from there at a tap or a key', async ({
+  page,
+}, info) => {
+  await holdAudioUntilGesture(page);
+  await noteStoppedSounds(page);
+  await open(page);
+  await load(page);
+  if (isTouch(info)) await page.locator('#play').tap();
+  else await page.keyboard.press('Space');
+  await frames(page, 10);
+  if (isTouch(info)) await swipeRight(page);
+  else await page.keyboard.press('ArrowRight');
+  const beforeHiding = 60;
+  await frames(page, beforeHiding - 10);
+  expect((await heard(page)).states).toEqual(['running']);
+  expect((await heard(page)).sounds.filter(isMusic)).toHaveLength(1);
+  const surface = page.locator('#surface');
+  const frozen = await surface.screenshot();
+
+  await setHidden(page, true);
+  await expect.poll(async () => (await heard(page)).states).toEqual(['suspended']);
+  await page.clock.runFor(10_000);
+  expect((await surface.screenshot()).equals(frozen), 'the world has not moved while away').toBe(true);
+
+  await setHidden(page, false);
+  const goOn = page.locator('#go-on');
+  await expect(goOn).toBeVisible();
+  await expect(goOn).toHaveText('Tap to go on');
+  const panel = goOn.locator('.go-on__panel');
+  await expect(panel).toHaveCSS('font-family', /Montserrat/);
+  await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+  await expect(panel).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(panel).toHaveCSS('font-weight', '800');
+  // the run waits: frames come, the world and the sound stay where they were
+  await frames(page, 30);
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  await expect(goOn).toBeVisible();
+  expect((await heard(page)).states).toEqual(['suspended']);
+  const shown = await page.screenshot({ clip: (await surface.boundingBox()) ?? undefined });
+  expect(shown.equals(frozen), 'the run stands behind the panel').toBe(false);
+
+  // a tap on a touch screen, a key elsewhere: it lets the run go on and is not a boost
+  if (isTouch(info)) await goOn.tap();
+  else await page.keyboard.press('Space');
+  await expect(goOn).toBeHidden();
+  await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
+  // the same music goes on where it was: not stopped, not started again
+  expect((await heard(page)).sounds.filter(isMusic)).toHaveLength(1);
+  expect(await page.evaluate(() => window.stoppedSounds.filter((seconds) => seconds > 40))).toEqual([]);
+  await frames(page, 1);
+  expect((await surface.screenshot()).equals(frozen), 'no steps are owed for the time away').toBe(true);
+  await frames(page, 1);
+  expect((await surface.screenshot()).equals(frozen), 'the world moves again').toBe(false);
+
+  // it ends as it would have without the pause, as many frames of play later
+  const left = RUN_END_FRAME - beforeHiding;
+  await frames(page, left - 6);
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  await frames(page, 8);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
+  await expect(page.locator('#table tr').last().locator('td')).toHaveText(['TOTAL', '225']);
+});
+
+test('hidden in the hangar and on the score screen, the screen goes on at once on return, with nothing to tap', async ({ page }, info) => {
+  await holdAudioUntilGesture(page);
+  await open(page);
+  await load(page);
+  const goOn = page.locator('#go-on');
+  const surface = page.locator('#surface');
+
+  await setHidden(page, true);
+  await expect.poll(async () => (await heard(page)).states).toEqual(['suspended']);
+  const still = await surface.screenshot();
+  await page.clock.runFor(10_000);
+  expect((await surface.screenshot()).equals(still), 'the craft does not turn while away').toBe(true);
+  await setHidden(page, false);
+  await frames(page, 2);
+  await expect(goOn).toBeHidden();
+  expect((await surface.screenshot()).equals(still), 'the craft turns again').toBe(false);
+  await page.locator('#next').click();
+  await expect(page.locator('#craft-name')).toHaveText('VOYAGER');
+  // the first tap after the return lets the sound out again where a phone held it back
+  await expect.poll(async () => (await heard(page)).states).toEqual(['running']);
+  await page.locator('#prev').click();
+
+  if (isTouch(info)) await page.locator('#play').tap();
+  else await page.keyboard.press('Space');
+  await frames(page, 10);
+  if (isTouch(info)) await swipeRight(page);
+  else await page.keyboard.press('ArrowRight');
+  await frames(page, RUN_FRAMES);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
+  await setHidden(page, true);
+  await page.clock.runFor(10_000);
+  await setHidden(page, false);
+  await frames(page, 2);
+  await expect(goOn).toBeHidden();
+  await expect(page.locator('#ok')).toBeVisible();
+  await page.locator('#ok').click();
+  await expect(screen(page)).not.toHaveAttribute('data-state', /./);
+  await expect(page.locator('#play')).toHaveText('PLAY');
 });
 
 test('the control help under the hangar breaks into lines of like length, none left with a word or two', async ({ page }) => {

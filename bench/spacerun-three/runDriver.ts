@@ -1,5 +1,5 @@
 // Installed in a page before its own scripts: hands every frame callback a fixed
-// timestamp (1/60 s apart, so the game never takes a make-up step) and presses the
+// timestamp (1/60 s apart, so the game takes exactly one step per frame) and presses the
 // planned keys before the frame of their step. Allocation-free per frame, apart from
 // the key events themselves.
 

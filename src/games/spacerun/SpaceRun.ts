@@ -12,6 +12,7 @@ import { Renderer, openSurface } from './engine/Renderer.ts';
 import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
 import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
 import { Menu } from './menu/Menu.ts';
+import { Pause } from './Pause.ts';
 import { ScreenView } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
 import { Controls, keyCode } from './world/Controls.ts';
@@ -47,7 +48,10 @@ export class SpaceRun {
   /** The sound, made when loading begins: opening the audio device holds up the page's start. */
   private output: AudioContext | null = null;
   private audio: GameAudio | null = null;
+  private readonly frame: Frame;
   private readonly loop: FrameLoop;
+  private readonly pause: Pause;
+  private readonly goOnButton: HTMLButtonElement;
   private readonly controls: Controls;
   private loadingBegun = false;
   private loaded = false;
@@ -60,6 +64,7 @@ export class SpaceRun {
     this.start = requireElement(page, '#start', HTMLButtonElement);
     this.loading = requireElement(page, '#loading', HTMLElement);
     this.audioButton = requireElement(page, '#audio', HTMLButtonElement);
+    this.goOnButton = requireElement(page, '#go-on', HTMLButtonElement);
     this.surface = openSurface(this.canvas);
     this.renderer = this.surface ? new Renderer(this.surface, this.camera) : null;
     this.meshes = createMeshes(this.surface);
@@ -78,15 +83,19 @@ export class SpaceRun {
     this.menu.bind();
     const { heroes, block, token, fence, enemy } = this.meshes;
     this.scene = new Scene(this.bus, new Rand(trackSeed), { hero: heroes[0] ?? null, block, token, fence, enemy }, view);
-    this.bus.on('start', () => this.scene.init());
-    this.bus.on('end', () => this.scene.hero.init(false));
-
     const frame = new Frame(this.scene, this.menu, heroes, {
       clear: () => this.renderer?.clear(),
       draw: (root: Item) => this.renderer?.draw(root),
       heroGone: () => this.audio?.heroGone(),
     });
+    this.frame = frame;
+    this.bus.on('start', () => {
+      this.scene.init();
+      frame.beginRun();
+    });
+    this.bus.on('end', () => this.scene.hero.init(false));
     this.loop = scope.frameLoop((time) => frame.frame(time));
+    this.pause = this.makePause();
     this.controls = new Controls(
       (code) => this.key(code),
       () => this.loaded && !this.menu.active,
@@ -218,6 +227,75 @@ export class SpaceRun {
     window.addEventListener('touchcancel', () => this.controls.touchCancel(), { signal });
 
     unlockAudioOnGesture(() => [this.output], signal);
+    // a resized surface is blank until drawn, and a frame with no step due draws nothing
+    window.addEventListener(
+      'resize',
+      () => {
+        if (this.loaded) this.frame.draw();
+      },
+      { signal },
+    );
+    this.wirePause();
+  }
+
+  /** The world and the sound stand still while the page is hidden; a run waits for the player after. */
+  private makePause(): Pause {
+    return new Pause({
+      inRun: () => this.loaded && !this.menu.active,
+      holdWorld: () => {
+        this.loop.stop();
+        this.root.classList.add('held');
+      },
+      goOnWorld: () => {
+        this.root.classList.remove('held');
+        this.frame.resume();
+        if (this.loaded) this.loop.start();
+      },
+      holdSound: () => {
+        const output = this.output;
+        if (output?.state !== 'running') return;
+        output.suspend().catch(() => {
+          // closed meanwhile: nothing is left to sound
+        });
+      },
+      goOnSound: () => {
+        this.output?.resume().catch(() => {
+          // refused without a gesture: the next tap starts it
+        });
+        unlockAudioOnGesture(() => [this.output], this.scope.signal);
+      },
+      showWaiting: (shown) => {
+        this.goOnButton.hidden = !shown;
+        // the frozen run stands behind it, however the surface fared while the page was away
+        if (shown) this.frame.draw();
+      },
+    });
+  }
+
+  private wirePause(): void {
+    const { signal } = this.scope;
+    const pause = this.pause;
+    document.addEventListener(
+      'visibilitychange',
+      () => {
+        if (document.visibilityState === 'hidden') pause.hide();
+        else pause.show();
+      },
+      { signal },
+    );
+    if (document.visibilityState === 'hidden') pause.hide();
+    this.goOnButton.addEventListener('click', () => pause.goOn(), { signal });
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (!pause.isWaiting || MODIFIER_KEYS.has(event.key)) return;
+        // the key that brings the run back is not also a move in it
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        pause.goOn();
+      },
+      { capture: true, signal },
+    );
   }
 
   private key(code: number): void {
@@ -257,10 +335,13 @@ export class SpaceRun {
       .finally(() => {
         this.loaded = true;
         this.loading.hidden = true;
-        this.loop.start();
+        if (!this.pause.holding) this.loop.start();
       });
   }
 }
+
+/** Keys that come with switching windows, not a player's answer. */
+const MODIFIER_KEYS: ReadonlySet<string> = new Set(['Alt', 'Control', 'Meta', 'Shift', 'OS']);
 
 function toggleFullscreen(): void {
   const request = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
