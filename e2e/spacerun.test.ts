@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { heard, holdAudioUntilGesture } from './support.ts';
+import { driveFrames, heard, holdAudioUntilGesture } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -271,4 +271,126 @@ test('sound starts with the first tap, on START, and the music with PLAY @gestur
   await page.locator('#play').tap();
   // the looped music is 48 s long
   await expect.poll(async () => (await heard(page)).sounds.filter((seconds) => seconds > 40)).toHaveLength(1);
+});
+
+/** One step of a hand on the screen: a finger down, moved or lifted at x (y stays), or frames passing. */
+type Hand = { down: number; x: number } | { move: number; x: number } | { up: number } | { frames: number };
+
+/** The two thumbs' touch identifiers. */
+const THUMB_A = 1;
+const THUMB_B = 2;
+const HAND_Y = 500;
+
+/**
+ * Plays the steps through the browser's own touch input. Every start and move lists all fingers
+ * still down; a lift names the finger lifted. Returns the touches the page was handed, in order.
+ */
+async function playHand(page: Page, steps: readonly Hand[]): Promise<string[]> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { handSeen: seen });
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) {
+      window.addEventListener(type, (event) => {
+        for (const touch of event.changedTouches) seen.push(`${type.slice(5)} ${touch.identifier}`);
+      });
+    }
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const down = new Map<number, number>();
+  const points = () => [...down].map(([id, x]) => ({ id, x, y: HAND_Y }));
+  for (const step of steps) {
+    if ('frames' in step) await frames(page, step.frames);
+    else if ('down' in step) {
+      down.set(step.down, step.x);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points() });
+    } else if ('move' in step) {
+      down.set(step.move, step.x);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points() });
+    } else {
+      const x = down.get(step.up) ?? 0;
+      down.delete(step.up);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id: step.up, x, y: HAND_Y }] });
+    }
+  }
+  await cdp.detach();
+  return page.evaluate(() => (window as unknown as { handSeen: string[] }).handSeen);
+}
+
+/** Frames from PLAY until the score screen shows, counted two at a time, and the TOTAL it shows. */
+async function runToScore(page: Page, played: number): Promise<{ endsAt: number; total: string }> {
+  let count = played;
+  while ((await screen(page).getAttribute('data-state')) !== 'end' && count < 2 * RUN_FRAMES) {
+    await frames(page, 2);
+    count += 2;
+  }
+  return { endsAt: count, total: (await page.locator('#table tr.total td').last().textContent()) ?? '' };
+}
+
+/** Frames that a hand's steps let pass. */
+const framesOf = (steps: readonly Hand[]): number => steps.reduce((sum, step) => sum + ('frames' in step ? step.frames : 0), 0);
+
+test.describe('two thumbs on the phone', () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(!isTouch(info), 'a touch screen only');
+  });
+
+  const A = THUMB_A;
+  const B = THUMB_B;
+  /** A second of the run, far longer than a tap: the resting thumb's rest. */
+  const REST = { frames: 60 };
+  /** With the test's seed, one lane change to the right early on: the run of the swipe above. */
+  const LANE_CHANGE = { endsAt: 390, total: '225' };
+  /** One boost early on: the craft falls off the same track sooner (without any, the run ends 500 frames in). */
+  const BOOST = { endsAt: 454, total: '169' };
+
+  const scenarios: { name: string; steps: Hand[]; like: { endsAt: number; total: string } }[] = [
+    { name: 'one finger swipes right', steps: [{ down: A, x: 200 }, { move: A, x: 220 }, { up: A }], like: LANE_CHANGE },
+    { name: 'one finger taps', steps: [{ down: A, x: 200 }, { up: A }], like: BOOST },
+    {
+      name: 'thumb A rests and shifts a little, thumb B swipes right; B lifts, then A',
+      steps: [{ down: A, x: 100 }, { down: B, x: 300 }, { move: A, x: 103 }, { move: B, x: 320 }, { up: B }, { up: A }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb A rests, thumb B swipes right; a second later A lifts, then B',
+      steps: [{ down: A, x: 100 }, { down: B, x: 300 }, { move: A, x: 103 }, { move: B, x: 320 }, REST, { up: A }, { up: B }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb B comes down first and swipes right while thumb A rests',
+      steps: [{ down: B, x: 300 }, { down: A, x: 100 }, { move: A, x: 103 }, { move: B, x: 320 }, { up: B }, { up: A }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb A rests, thumb B taps while A shifts a little; a second later A lifts',
+      steps: [{ down: A, x: 100 }, REST, { down: B, x: 300 }, { move: A, x: 103 }, { up: B }, REST, { up: A }],
+      like: BOOST,
+    },
+    {
+      name: 'thumb A rests and lifts while thumb B is down; then B swipes right',
+      steps: [{ down: A, x: 100 }, REST, { down: B, x: 300 }, { up: A }, { move: B, x: 320 }, { up: B }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb B taps just as thumb A comes down to rest; a second later A lifts',
+      steps: [{ down: B, x: 300 }, { down: A, x: 100 }, { up: B }, REST, { move: A, x: 103 }, { up: A }],
+      like: BOOST,
+    },
+  ];
+  for (const { name, steps, like } of scenarios) {
+    test(`${name}: the run goes as with ${like === BOOST ? 'one boost' : 'one lane change'}`, async ({ page }) => {
+      await driveFrames(page);
+      await open(page);
+      await load(page);
+      await page.locator('#play').tap();
+      await frames(page, 10);
+      const handed = await playHand(page, steps);
+      // the browser handed the page every touch as the steps say, each under its own identifier
+      const expected = steps.flatMap((step) =>
+        'down' in step ? [`start ${step.down}`] : 'move' in step ? [`move ${step.move}`] : 'up' in step ? [`end ${step.up}`] : [],
+      );
+      expect(handed).toEqual(expected);
+      expect(await runToScore(page, 10 + framesOf(steps))).toEqual(like);
+    });
+  }
 });

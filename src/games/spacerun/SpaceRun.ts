@@ -14,7 +14,7 @@ import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/v
 import { Menu } from './menu/Menu.ts';
 import { ScreenView } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
-import { Controls, keyCode } from './world/Controls.ts';
+import { Controls, keyCode, listenToTouches } from './world/Controls.ts';
 import * as Bus from './world/Event.ts';
 import { Frame } from './world/Frame.ts';
 import { KEY } from './world/keys.ts';
@@ -90,6 +90,7 @@ export class SpaceRun {
     this.controls = new Controls(
       (code) => this.key(code),
       () => this.loaded && !this.menu.active,
+      () => scope.clock.now(),
     );
     this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
     this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
@@ -194,28 +195,7 @@ export class SpaceRun {
     );
     window.addEventListener('blur', () => this.controls.releaseAll(), { signal });
 
-    window.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.changedTouches[0];
-        // a touch on a button is that button's, not a tap of the run
-        if (!touch || (event.target instanceof Element && event.target.closest('button'))) this.controls.touchCancel();
-        else this.controls.touchStart(touch.clientX, touch.clientY);
-      },
-      { signal },
-    );
-    window.addEventListener(
-      'touchmove',
-      (event) => {
-        // a move the browser has already taken for itself cannot be held back; asking only logs a complaint
-        if (event.cancelable) event.preventDefault();
-        const touch = event.changedTouches[0];
-        if (touch) this.controls.touchMove(touch.clientX, touch.clientY);
-      },
-      { passive: false, signal },
-    );
-    window.addEventListener('touchend', () => this.controls.touchEnd(), { signal });
-    window.addEventListener('touchcancel', () => this.controls.touchCancel(), { signal });
+    listenToTouches(this.controls, signal);
 
     unlockAudioOnGesture(() => [this.output], signal);
   }
