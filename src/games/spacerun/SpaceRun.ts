@@ -11,6 +11,7 @@ import type { Item } from './engine/Item.ts';
 import { Renderer, openSurface } from './engine/Renderer.ts';
 import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
 import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
+import { wireFullscreen } from './Fullscreen.ts';
 import { Menu } from './menu/Menu.ts';
 import { ScreenView } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
@@ -101,7 +102,7 @@ export class SpaceRun {
   /** The camera moves back, the surface takes the window's size, the hangar shows and the input is wired. */
   finishStart(): void {
     this.camera.position.set(...CAMERA_POSITION);
-    this.renderer?.fit();
+    this.renderer?.fit(window.devicePixelRatio);
     this.menu.show();
     this.wire();
   }
@@ -152,7 +153,7 @@ export class SpaceRun {
 
   private wire(): void {
     const { signal } = this.scope;
-    window.addEventListener('resize', () => this.renderer?.fit(), { signal });
+    window.addEventListener('resize', () => this.renderer?.fit(window.devicePixelRatio), { signal });
     // a clicked button lets go of the focus, so the space key never presses it again
     this.root.addEventListener(
       'click',
@@ -168,9 +169,9 @@ export class SpaceRun {
       ['#next', () => this.menu.next()],
       ['#ok', () => this.menu.leave()],
       ['#audio', () => this.audio?.next()],
-      ['#fullscreen', () => toggleFullscreen()],
     ];
     for (const [selector, action] of clicks) requireElement(this.root, selector, HTMLButtonElement).addEventListener('click', action, { signal });
+    wireFullscreen(requireElement(this.root, '#fullscreen', HTMLButtonElement), signal);
 
     window.addEventListener(
       'keydown',
@@ -240,11 +241,4 @@ export class SpaceRun {
         this.loop.start();
       });
   }
-}
-
-function toggleFullscreen(): void {
-  const request = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
-  request.catch(() => {
-    // refused (not allowed here): the screen stays as it is
-  });
 }
