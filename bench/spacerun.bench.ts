@@ -10,6 +10,8 @@ import { installRunDriver } from './spacerun-three/runDriver.ts';
 import { PAGE_ORIGIN, serveComparisonPage } from './spacerun-three/serve.ts';
 
 const CPU_SLOWDOWN = 4;
+/** A common phone's device pixels per CSS pixel; the screen draws at most 2 of them. */
+const SHARP_PHONE_RATIO = 2.625;
 /** World steps per measured stretch; the game's row runs three (frames, heap, main thread). */
 const STEPS = 400;
 const STRETCHES = 3;
@@ -71,7 +73,11 @@ async function drawSpread(page: Page): Promise<Spread> {
 
 const ratio = (three: number, own: number) => (own > 0 ? (three / own).toFixed(2) : '-');
 
-test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by three.js', async ({ page, browser }) => {
+test('spacerun: a planned run on a 4x slower CPU, at 1 and 2.625 device pixels per CSS pixel, and the same world drawn by three.js', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   // thousands of frames of software 3D on a slowed CPU
   test.setTimeout(1_800_000);
   const planned = planRun(TRACK_SEED, WARM_UP + STEPS * STRETCHES + 60);
@@ -88,14 +94,37 @@ test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by th
   await page.screenshot({ path: resolve(projectRoot, 'test-results-bench/spacerun-game.png') });
   await session.detach();
 
-  const rows: BenchRow[] = [game];
+  // the same run on a phone whose screen has 2.625 device pixels to the CSS pixel
+  const sharpContext = await browser.newContext({
+    baseURL,
+    viewport: page.viewportSize() ?? undefined,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: SHARP_PHONE_RATIO,
+    serviceWorkers: 'block',
+  });
+  const sharpPage = await sharpContext.newPage();
+  const sharpSession = await slowDown(sharpPage);
+  await openGame(sharpPage, planned.presses);
+  await sharpPage.evaluate((code) => window.runDriver.go(code), KEY.SPACE);
+  await expect(sharpPage.locator('#screen')).toHaveAttribute('data-state', 'play');
+  const sharp = await measureRun(sharpPage, `game screen at ${SHARP_PHONE_RATIO} device px per CSS px, ${STEPS} steps`, false);
+  await expect(sharpPage.locator('#screen')).toHaveAttribute('data-state', 'play');
+  const buffer = await sharpPage.locator('#surface').evaluate((surface: HTMLCanvasElement) => `${surface.width}x${surface.height}`);
+  await sharpSession.detach();
+  await sharpContext.close();
+
+  const rows: BenchRow[] = [game, sharp];
+  const comparisonRows: BenchRow[] = [];
   const draws: Record<string, Spread> = {};
   for (const engine of ['t3d', 'three'] as const) {
     const comparison = await browser.newPage({ viewport: page.viewportSize() ?? undefined, hasTouch: true, isMobile: true });
     const comparisonSession = await slowDown(comparison);
     await openComparison(comparison, engine, planned.presses);
     await comparison.evaluate((code) => window.runDriver.go(code), KEY.SPACE);
-    rows.push(await measureRun(comparison, `same world, drawn by ${engine === 't3d' ? 'T3D' : 'three.js'}`, false));
+    const row = await measureRun(comparison, `same world, drawn by ${engine === 't3d' ? 'T3D' : 'three.js'}`, false);
+    rows.push(row);
+    comparisonRows.push(row);
     draws[engine] = await drawSpread(comparison);
     await comparison.screenshot({ path: resolve(projectRoot, `test-results-bench/spacerun-${engine}.png`) });
     await comparisonSession.detach();
@@ -107,7 +136,16 @@ test('spacerun: a planned run on a 4x slower CPU, and the same world drawn by th
     (row) => `  ${row.name}: mean ${row.work.mean.toFixed(1)} ms, p95 ${row.work.p95.toFixed(1)} ms, max ${row.work.max.toFixed(1)} ms`,
   );
   console.log(['main-thread time per frame:', ...work].join('\n'));
-  const [, own, three] = rows;
+  const cost = (row: BenchRow): string =>
+    `frame interval mean ${row.intervals.mean.toFixed(1)} ms (p95 ${row.intervals.p95.toFixed(1)}), main thread mean ${row.work.mean.toFixed(1)} ms`;
+  console.log(
+    [
+      'frame cost by device pixel ratio:',
+      `  1: surface ${page.viewportSize()?.width ?? 0}x${page.viewportSize()?.height ?? 0}, ${cost(game)}`,
+      `  ${SHARP_PHONE_RATIO}: surface ${buffer}, ${cost(sharp)}`,
+    ].join('\n'),
+  );
+  const [own, three] = comparisonRows;
   const ownDraw = draws.t3d;
   const threeDraw = draws.three;
   if (own && three && ownDraw && threeDraw) {

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { driveFrames, heard, holdAudioUntilGesture } from './support.ts';
+import { driveFrames, heard, holdAudioUntilGesture, tapAt, tapOn } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -440,4 +440,324 @@ test('sound starts with the first tap, on START, and the music with PLAY @gestur
   await page.locator('#play').tap();
   // the looped music is 48 s long
   await expect.poll(async () => (await heard(page)).sounds.filter((seconds) => seconds > 40)).toHaveLength(1);
+});
+
+/** One step of a hand on the screen: a finger down, moved or lifted at x (y stays), or frames passing. */
+type Hand = { down: number; x: number } | { move: number; x: number } | { up: number } | { frames: number };
+
+/** The two thumbs' touch identifiers. */
+const THUMB_A = 1;
+const THUMB_B = 2;
+const HAND_Y = 500;
+
+/**
+ * Plays the steps through the browser's own touch input. Every start and move lists all fingers
+ * still down; a lift names the finger lifted. Returns the touches the page was handed, in order.
+ */
+async function playHand(page: Page, steps: readonly Hand[]): Promise<string[]> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { handSeen: seen });
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) {
+      window.addEventListener(type, (event) => {
+        for (const touch of event.changedTouches) seen.push(`${type.slice(5)} ${touch.identifier}`);
+      });
+    }
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const down = new Map<number, number>();
+  const points = () => [...down].map(([id, x]) => ({ id, x, y: HAND_Y }));
+  for (const step of steps) {
+    if ('frames' in step) await frames(page, step.frames);
+    else if ('down' in step) {
+      down.set(step.down, step.x);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points() });
+    } else if ('move' in step) {
+      down.set(step.move, step.x);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points() });
+    } else {
+      const x = down.get(step.up) ?? 0;
+      down.delete(step.up);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id: step.up, x, y: HAND_Y }] });
+    }
+  }
+  await cdp.detach();
+  return page.evaluate(() => (window as unknown as { handSeen: string[] }).handSeen);
+}
+
+/** Frames from PLAY until the score screen shows, counted two at a time, and the TOTAL it shows. */
+async function runToScore(page: Page, played: number): Promise<{ endsAt: number; total: string }> {
+  let count = played;
+  while ((await screen(page).getAttribute('data-state')) !== 'end' && count < 2 * RUN_FRAMES) {
+    await frames(page, 2);
+    count += 2;
+  }
+  return { endsAt: count, total: (await page.locator('#table tr.total td').last().textContent()) ?? '' };
+}
+
+/** Frames that a hand's steps let pass. */
+const framesOf = (steps: readonly Hand[]): number => steps.reduce((sum, step) => sum + ('frames' in step ? step.frames : 0), 0);
+
+test.describe('two thumbs on the phone', () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(!isTouch(info), 'a touch screen only');
+  });
+
+  const A = THUMB_A;
+  const B = THUMB_B;
+  /** A second of the run, far longer than a tap: the resting thumb's rest. */
+  const REST = { frames: 60 };
+  /** With the test's seed, one lane change to the right early on: the run of the swipe above. */
+  const LANE_CHANGE = { endsAt: 390, total: '225' };
+  /** One boost early on: the craft falls off the same track sooner (without any, the run ends 500 frames in). */
+  const BOOST = { endsAt: 454, total: '169' };
+
+  const scenarios: { name: string; steps: Hand[]; like: { endsAt: number; total: string } }[] = [
+    { name: 'one finger swipes right', steps: [{ down: A, x: 200 }, { move: A, x: 220 }, { up: A }], like: LANE_CHANGE },
+    { name: 'one finger taps', steps: [{ down: A, x: 200 }, { up: A }], like: BOOST },
+    {
+      name: 'thumb A rests and shifts a little, thumb B swipes right; B lifts, then A',
+      steps: [{ down: A, x: 100 }, { down: B, x: 300 }, { move: A, x: 103 }, { move: B, x: 320 }, { up: B }, { up: A }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb A rests, thumb B swipes right; a second later A lifts, then B',
+      steps: [{ down: A, x: 100 }, { down: B, x: 300 }, { move: A, x: 103 }, { move: B, x: 320 }, REST, { up: A }, { up: B }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb B comes down first and swipes right while thumb A rests',
+      steps: [{ down: B, x: 300 }, { down: A, x: 100 }, { move: A, x: 103 }, { move: B, x: 320 }, { up: B }, { up: A }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb A rests, thumb B taps while A shifts a little; a second later A lifts',
+      steps: [{ down: A, x: 100 }, REST, { down: B, x: 300 }, { move: A, x: 103 }, { up: B }, REST, { up: A }],
+      like: BOOST,
+    },
+    {
+      name: 'thumb A rests and lifts while thumb B is down; then B swipes right',
+      steps: [{ down: A, x: 100 }, REST, { down: B, x: 300 }, { up: A }, { move: B, x: 320 }, { up: B }],
+      like: LANE_CHANGE,
+    },
+    {
+      name: 'thumb B taps just as thumb A comes down to rest; a second later A lifts',
+      steps: [{ down: B, x: 300 }, { down: A, x: 100 }, { up: B }, REST, { move: A, x: 103 }, { up: A }],
+      like: BOOST,
+    },
+  ];
+  for (const { name, steps, like } of scenarios) {
+    test(`${name}: the run goes as with ${like === BOOST ? 'one boost' : 'one lane change'}`, async ({ page }) => {
+      await driveFrames(page);
+      await open(page);
+      await load(page);
+      await page.locator('#play').tap();
+      await frames(page, 10);
+      const handed = await playHand(page, steps);
+      // the browser handed the page every touch as the steps say, each under its own identifier
+      const expected = steps.flatMap((step) =>
+        'down' in step ? [`start ${step.down}`] : 'move' in step ? [`move ${step.move}`] : 'up' in step ? [`end ${step.up}`] : [],
+      );
+      expect(handed).toEqual(expected);
+      expect(await runToScore(page, 10 + framesOf(steps))).toEqual(like);
+    });
+  }
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of what the next frame draws on the surface (its pixels that are not transparent), in
+ * page pixels, with the surface's own size and its viewport. It is read as soon as the frame that
+ * clears the surface has run, before the browser can show the picture and clear it.
+ */
+async function drawnBox(page: Page): Promise<{ box: Box | null; buffer: number[]; css: number[]; viewport: number[] }> {
+  const read = page.evaluate(
+    () =>
+      new Promise<{ box: Box | null; buffer: number[]; css: number[]; viewport: number[] }>((resolve) => {
+        const surface = document.querySelector<HTMLCanvasElement>('#surface');
+        const gl = surface?.getContext('webgl');
+        if (!surface || !gl) throw new Error('no surface');
+        const measure = (): void => {
+          const { width, height } = surface;
+          // the drawing buffer as the frame left it, rows from the bottom up
+          const pixels = new Uint8Array(width * height * 4);
+          gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          let [left, top, right, bottom] = [width, height, -1, -1];
+          for (let row = 0; row < height; row++) {
+            const y = height - 1 - row;
+            for (let x = 0; x < width; x++) {
+              if ((pixels[(row * width + x) * 4 + 3] ?? 0) === 0) continue;
+              left = Math.min(left, x);
+              right = Math.max(right, x);
+              top = Math.min(top, y);
+              bottom = Math.max(bottom, y);
+            }
+          }
+          const scale = surface.clientWidth / width;
+          resolve({
+            box: right < 0 ? null : { x: left * scale, y: top * scale, width: (right - left + 1) * scale, height: (bottom - top + 1) * scale },
+            buffer: [width, height],
+            css: [surface.clientWidth, surface.clientHeight],
+            viewport: Array.from(gl.getParameter(gl.VIEWPORT) as Int32Array),
+          });
+        };
+        // a frame clears, then draws, in one task; the measure runs right after that task's callback
+        gl.clear = (mask: GLbitfield): void => {
+          Reflect.deleteProperty(gl, 'clear');
+          gl.clear(mask);
+          queueMicrotask(measure);
+        };
+      }),
+  );
+  await frames(page, 2);
+  return read;
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The box of an element's text as laid out, not of its element. */
+async function textBox(page: Page, selector: string): Promise<Box> {
+  return page.locator(selector).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+async function elementBox(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+test.describe('a sharp picture on a phone of 2.625 device pixels to the CSS pixel', () => {
+  test.use({ deviceScaleFactor: 2.625 });
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(!isTouch(info), 'a phone only');
+  });
+
+  test('the surface holds twice its displayed size in pixels, all of them drawn on, and follows a rotation', async ({ page }) => {
+    await driveFrames(page);
+    await open(page);
+    await load(page);
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 915, height: 412 },
+    ]) {
+      await page.setViewportSize(size);
+      // the window tells of its new size in a frame of its own
+      await expect.poll(() => page.locator('#surface').evaluate((surface: HTMLCanvasElement) => surface.width)).toBe(2 * size.width);
+      const { box, buffer, css, viewport } = await drawnBox(page);
+      expect(css).toEqual([size.width, size.height]);
+      expect(buffer, 'pixels: twice the CSS size, the most the screen gets').toEqual([2 * size.width, 2 * size.height]);
+      expect(viewport).toEqual([0, 0, 2 * size.width, 2 * size.height]);
+      // the round craft turns in the middle, as round as it is, whatever the surface's shape
+      expect(box).not.toBeNull();
+      const craft = box ?? { x: 0, y: 0, width: 0, height: 0 };
+      expect(craft.x + craft.width / 2).toBeCloseTo(size.width / 2, -1);
+      expect(craft.width / craft.height).toBeGreaterThan(0.85);
+      expect(craft.width / craft.height).toBeLessThan(1.18);
+    }
+  });
+});
+
+test.describe('the fullscreen button', () => {
+  test('is not shown where the browser has no fullscreen, and a tap where it would be does nothing', async ({ page }, info) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Document.prototype, 'fullscreenEnabled', { configurable: true, get: () => false });
+      Reflect.deleteProperty(Element.prototype, 'requestFullscreen');
+    });
+    await open(page);
+    await load(page);
+    await expect(page.locator('#audio')).toBeVisible();
+    await expect(page.locator('#fullscreen')).toBeHidden();
+    await tapAt(page, info, 26, 28);
+    await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
+  });
+
+  test('a refused request leaves the screen as it is, without an error', async ({ page }, info) => {
+    await page.addInitScript(() => {
+      Element.prototype.requestFullscreen = () => Promise.reject(new TypeError('fullscreen refused'));
+    });
+    await open(page);
+    await load(page);
+    await tapOn(page.locator('#fullscreen'), info);
+    await tapOn(page.locator('#fullscreen'), info);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(page.locator('#fullscreen')).toBeVisible();
+  });
+
+  test('where the browser has fullscreen, a tap enters it and the next leaves it', async ({ page }, info) => {
+    await open(page);
+    await load(page);
+    const full = () => page.evaluate(() => document.fullscreenElement?.tagName ?? null);
+    await tapOn(page.locator('#fullscreen'), info);
+    await expect.poll(full).toBe('HTML');
+    await tapOn(page.locator('#fullscreen'), info);
+    await expect.poll(full).toBeNull();
+  });
+});
+
+test.describe('a phone held either way', () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(!isTouch(info), 'a phone only');
+  });
+
+  for (const size of [
+    { width: 915, height: 412 },
+    { width: 412, height: 915 },
+  ]) {
+    const held = size.width > size.height ? 'on its side' : 'upright';
+
+    test(`${held}: nothing of the hangar covers the turning craft, whichever is chosen`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await driveFrames(page);
+      await open(page);
+      await load(page);
+      const controls = await Promise.all(['#prev', '#next', '#play'].map((selector) => elementBox(page, selector)));
+      for (let craft = 0; craft < 4; craft++) {
+        const name = await textBox(page, '#craft-name');
+        for (let sample = 0; sample < 3; sample++) {
+          const { box } = await drawnBox(page);
+          expect(box, `craft ${craft}, sample ${sample}: drawn`).not.toBeNull();
+          const drawn = box ?? { x: 0, y: 0, width: 0, height: 0 };
+          expect(overlaps(drawn, name), `craft ${craft}: its name lies over it`).toBe(false);
+          for (const control of controls) expect(overlaps(drawn, control), `craft ${craft}: a button lies over it`).toBe(false);
+          await frames(page, 40);
+        }
+        await tapOn(page.locator('#next'), true);
+      }
+    });
+
+    test(`${held}: the place names stay clear of the score's title, and OK of the table`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await driveFrames(page);
+      await open(page);
+      await load(page);
+      await page.locator('#play').tap();
+      await frames(page, 10);
+      await swipeRight(page);
+      await runToScore(page, 10);
+      await expect(screen(page)).toHaveAttribute('data-state', 'end');
+      const title = await elementBox(page, '#title');
+      const names = await page.locator('.place h2').evaluateAll((headings) =>
+        headings.map((heading) => {
+          const { x, y, width, height } = heading.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+      expect(names).toHaveLength(6);
+      for (const name of names) expect(overlaps(name, title), 'a place name behind the title').toBe(false);
+      expect(overlaps(await elementBox(page, '#table'), await elementBox(page, '#ok')), 'OK over the table').toBe(false);
+      const panel = await elementBox(page, '#quest');
+      expect(panel.y + panel.height).toBeLessThanOrEqual(size.height);
+    });
+  }
 });

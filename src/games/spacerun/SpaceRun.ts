@@ -11,11 +11,12 @@ import type { Item } from './engine/Item.ts';
 import { Renderer, openSurface } from './engine/Renderer.ts';
 import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
 import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
+import { wireFullscreen } from './Fullscreen.ts';
 import { Menu } from './menu/Menu.ts';
 import { Pause } from './Pause.ts';
 import { ScreenView } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
-import { Controls, keyCode } from './world/Controls.ts';
+import { Controls, keyCode, listenToTouches } from './world/Controls.ts';
 import * as Bus from './world/Event.ts';
 import { Frame } from './world/Frame.ts';
 import { KEY } from './world/keys.ts';
@@ -99,6 +100,7 @@ export class SpaceRun {
     this.controls = new Controls(
       (code) => this.key(code),
       () => this.loaded && !this.menu.active,
+      () => scope.clock.now(),
     );
     this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
     this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
@@ -109,7 +111,7 @@ export class SpaceRun {
   /** The camera moves back, the surface takes the window's size, the hangar shows and the input is wired. */
   finishStart(): void {
     this.camera.position.set(...CAMERA_POSITION);
-    this.renderer?.fit();
+    this.renderer?.fit(window.devicePixelRatio);
     this.menu.show();
     this.wire();
   }
@@ -160,7 +162,7 @@ export class SpaceRun {
 
   private wire(): void {
     const { signal } = this.scope;
-    window.addEventListener('resize', () => this.renderer?.fit(), { signal });
+    window.addEventListener('resize', () => this.renderer?.fit(window.devicePixelRatio), { signal });
     // a clicked button lets go of the focus, so the space key never presses it again
     this.root.addEventListener(
       'click',
@@ -176,9 +178,9 @@ export class SpaceRun {
       ['#next', () => this.menu.next()],
       ['#ok', () => this.menu.leave()],
       ['#audio', () => this.audio?.next()],
-      ['#fullscreen', () => toggleFullscreen()],
     ];
     for (const [selector, action] of clicks) requireElement(this.root, selector, HTMLButtonElement).addEventListener('click', action, { signal });
+    wireFullscreen(requireElement(this.root, '#fullscreen', HTMLButtonElement), signal);
 
     window.addEventListener(
       'keydown',
@@ -203,28 +205,7 @@ export class SpaceRun {
     );
     window.addEventListener('blur', () => this.controls.releaseAll(), { signal });
 
-    window.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.changedTouches[0];
-        // a touch on a button is that button's, not a tap of the run
-        if (!touch || (event.target instanceof Element && event.target.closest('button'))) this.controls.touchCancel();
-        else this.controls.touchStart(touch.clientX, touch.clientY);
-      },
-      { signal },
-    );
-    window.addEventListener(
-      'touchmove',
-      (event) => {
-        // a move the browser has already taken for itself cannot be held back; asking only logs a complaint
-        if (event.cancelable) event.preventDefault();
-        const touch = event.changedTouches[0];
-        if (touch) this.controls.touchMove(touch.clientX, touch.clientY);
-      },
-      { passive: false, signal },
-    );
-    window.addEventListener('touchend', () => this.controls.touchEnd(), { signal });
-    window.addEventListener('touchcancel', () => this.controls.touchCancel(), { signal });
+    listenToTouches(this.controls, signal);
 
     unlockAudioOnGesture(() => [this.output], signal);
     // a resized surface is blank until drawn, and a frame with no step due draws nothing
@@ -342,10 +323,3 @@ export class SpaceRun {
 
 /** Keys that come with switching windows, not a player's answer. */
 const MODIFIER_KEYS: ReadonlySet<string> = new Set(['Alt', 'Control', 'Meta', 'Shift', 'OS']);
-
-function toggleFullscreen(): void {
-  const request = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
-  request.catch(() => {
-    // refused (not allowed here): the screen stays as it is
-  });
-}

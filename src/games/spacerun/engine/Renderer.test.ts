@@ -144,6 +144,21 @@ describe('drawing items', () => {
     expect([surface.canvas.width, surface.canvas.height, camera.aspect]).toEqual([300, 600, 0.5]);
   });
 
+  it.each([
+    [2.625, 600, 1200],
+    [2, 600, 1200],
+    [1.5, 450, 900],
+    [0, 300, 600],
+  ])('at a pixel ratio of %s the surface holds %s x %s pixels, the viewport all of them', (ratio, width, height) => {
+    const { surface } = fakeSurface();
+    const viewports: number[][] = [];
+    surface.viewport = (...box: number[]) => viewports.push(box);
+    const camera = new Camera();
+    new Renderer(surface, camera).fit(ratio);
+    expect([surface.canvas.width, surface.canvas.height, camera.aspect]).toEqual([width, height, 0.5]);
+    expect(viewports).toEqual([[0, 0, width, height]]);
+  });
+
   it('leaves nothing on the surface once the renderer and the meshes are released', () => {
     const { surface, live } = fakeSurface();
     const renderer = new Renderer(surface, new Camera());

@@ -12,6 +12,8 @@ export const OUTLINE = 0.02;
 /** Colour bands of the cel shading. */
 export const LEVELS = 5;
 const OUTLINE_COLOR = [0, 0, 0, 1] as const;
+/** The most drawing-buffer pixels per displayed pixel: sharper than this is not seen on a phone, only paid for. */
+export const MAX_PIXEL_RATIO = 2;
 
 /** The items of one pass that share a mesh, in tree order; reused from pass to pass. */
 interface Batch {
@@ -113,14 +115,17 @@ export class Renderer {
   }
 
   /**
-   * Sets the surface's pixel size to its displayed size, the camera's aspect and the
-   * viewport to match; call it whenever the window changes size.
+   * Sets the surface's pixel size to its displayed size times the device's pixel ratio
+   * (at most `MAX_PIXEL_RATIO`), the camera's aspect and the viewport to match; call it
+   * whenever the window changes size.
    */
-  fit(): void {
+  fit(devicePixelRatio = 1): void {
     const canvas = this.surface.canvas;
     if (!('clientWidth' in canvas)) return;
-    const width = Math.max(1, canvas.clientWidth);
-    const height = Math.max(1, canvas.clientHeight);
+    const ratio = Math.min(devicePixelRatio > 0 ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
+    const width = Math.max(1, Math.round(canvas.clientWidth * ratio));
+    const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
+    // a new size clears and reallocates the buffer, so an unchanged one is left alone
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     this.camera.aspect = width / height;
