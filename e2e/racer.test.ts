@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page, TestInfo } from '@playwright/test';
 import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
+import { LAYER_SETTLE_MS } from '../src/games/racer/geometry.ts';
 import { Race } from '../src/games/racer/Race.ts';
 import { EngineStepClock, StepClock } from '../src/games/racer/testing.ts';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
@@ -68,7 +69,9 @@ async function tapStage(page: Page, info: TestInfo, x: number, y: number): Promi
   await page.clock.runFor(FRAME_MS);
 }
 
+/** A tap on a button, once its layer takes taps. */
 async function tapButton(page: Page, info: TestInfo, text: string): Promise<void> {
+  await page.clock.runFor(LAYER_SETTLE_MS);
   const button = (await buttons(page)).find((shown: ShownThing) => shown.text === text);
   if (!button) throw new Error(`no button "${text}" among ${JSON.stringify(await buttons(page))}`);
   await tapStage(page, info, button.x + button.width / 2, button.y + button.height / 2);
@@ -639,6 +642,7 @@ test.describe('the keyboard', () => {
     const start = (await buttons(page)).find((shown) => shown.text === 'START');
     if (!start) throw new Error('no START button');
     expect(Math.min(...(await pixel(page, start.x - 5, start.y + start.height / 2)))).toBeGreaterThan(200);
+    await page.clock.runFor(LAYER_SETTLE_MS);
     await tapStage(page, info, 200, 40);
     expect(Math.min(...(await pixel(page, start.x - 5, start.y + start.height / 2)))).toBeLessThan(200);
     await key(page, 'Space');
@@ -681,8 +685,8 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   await seed(page);
   await page.goto(URL);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
-  await tapButton(page, info, 'START');
-  expect(await layer(page)).toBe('OptionLayer');
+  // on the page's own clock the menu takes taps a moment after it came up
+  await expect.poll(async () => (await tapButton(page, info, 'START'), layer(page))).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
@@ -790,6 +794,7 @@ test.describe('fair traffic, the first explosion frame and choices taken only by
     await page.clock.pauseAt(1000);
     await page.goto(URL);
     await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+    await page.clock.runFor(LAYER_SETTLE_MS);
     const start = (await buttons(page)).find((shown) => shown.text === 'START');
     if (!start) throw new Error('no START button');
     // high on START, where ZOREN comes up on the next layer
@@ -809,8 +814,30 @@ test.describe('fair traffic, the first explosion frame and choices taken only by
     await touch('touchEnd', []);
     await page.clock.runFor(FRAME_MS);
     expect(await buttonTexts(page), 'the car choice, still').toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
-    // a tap that begins on the car takes it
+    // a tap that begins on the car, once its layer takes taps, takes it
+    await page.clock.runFor(LAYER_SETTLE_MS);
     await tapAt(page, info, first.x, first.y);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
+  });
+
+  test('a quick double tap with one finger on a menu button chooses only it; a tap on the next layer a moment later is taken', async ({ page }, info) => {
+    await open(page);
+    await page.clock.runFor(LAYER_SETTLE_MS);
+    const start = (await buttons(page)).find((shown) => shown.text === 'START');
+    if (!start) throw new Error('no START button');
+    // high on START, where ZOREN comes up on the next layer
+    const point = await pagePoint(page, start.x + start.width / 2, start.y + start.height / 4);
+    await tapAt(page, info, point.x, point.y);
+    await page.clock.runFor(FRAME_MS);
+    expect(await layer(page)).toBe('OptionLayer');
+    // the second tap of the pair, 120 ms after the first
+    await page.clock.runFor(120 - FRAME_MS);
+    await tapAt(page, info, point.x, point.y);
+    await page.clock.runFor(FRAME_MS);
+    expect(await buttonTexts(page), 'the car choice, still').toEqual(['ZOREN', 'KALDO', 'VARENTIA', 'MIRVAN']);
+    await page.clock.runFor(LAYER_SETTLE_MS);
+    await tapAt(page, info, point.x, point.y);
     await page.clock.runFor(FRAME_MS);
     expect(await buttonTexts(page)).toEqual(['CANYON', 'CITY', 'DESERT', 'PRAIRIE', 'ICEFIELD', 'BRIDGE']);
   });

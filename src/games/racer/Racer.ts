@@ -8,6 +8,7 @@ import type { ButtonStrips } from './Button.ts';
 import { DataList, loadPictures } from './dataList.ts';
 import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
+import { LAYER_SETTLE_MS } from './geometry.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
 import { KeyFocus } from './KeyFocus.ts';
 import type { LayerHost } from './layers.ts';
@@ -46,6 +47,8 @@ export class Racer implements LayerHost, Screen {
   private readonly screen: HTMLElement;
   private readonly focus: KeyFocus;
   private readonly testHook: TestHook | null;
+  /** when the layer on top came up, on the screen's clock */
+  private shownAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly scope: ScreenScope,
@@ -65,6 +68,8 @@ export class Racer implements LayerHost, Screen {
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
     const { signal } = this.scope;
     document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal });
+    // ahead of the stage's own listeners, so that a press held back never reaches a button
+    this.screen.addEventListener('pointerdown', (event) => this.holdBackEarlyTap(event), { capture: true, signal });
     listenToBands(this.screen, this, signal);
     listenToKeys(window, this, this.focus, signal);
     const painted = paintReported(PAINT_REPORT_WAIT_MS);
@@ -145,8 +150,15 @@ export class Racer implements LayerHost, Screen {
 
   show(layer: Container): void {
     this.current = layer;
+    this.shownAt = this.scope.clock.now();
     this.engine.stage.addChild(layer);
     this.engine.render();
+  }
+
+  /** A tap too soon after a menu layer came up (a key's press is the player's own, and a race takes every tap). */
+  private holdBackEarlyTap(event: PointerEvent): void {
+    if (!event.isTrusted || this.current instanceof GameLayer) return;
+    if (this.scope.clock.now() - this.shownAt < LAYER_SETTLE_MS) event.stopImmediatePropagation();
   }
 
   addMenuInterface(): void {

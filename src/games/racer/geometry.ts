@@ -4,6 +4,12 @@ export const STAGE = { width: 400, height: 600 } as const;
 /** Every speed is in units per step and every period in steps of this length. */
 export const FRAME_MS = 30;
 
+/**
+ * A new menu layer takes no tap that begins this soon after it came up: such a tap is the second
+ * of a quick double tap aimed at the layer before, and must not choose what now lies under it.
+ */
+export const LAYER_SETTLE_MS = 250;
+
 export interface Rect {
   x: number;
   y: number;
