@@ -159,6 +159,18 @@ test('shows "Loading……" until the stage is drawn, then the menu on the whole
   expect(Math.max(...(await pixel(page, 200, 20)))).toBeGreaterThan(20);
 });
 
+test.describe('on a phone of 2.625 device pixels to the CSS pixel', () => {
+  test.use({ deviceScaleFactor: 2.625 });
+
+  test('the stage is drawn at twice its CSS size, as dense as its pictures, not at the phone\'s full ratio', async ({ page }) => {
+    await open(page);
+    const box = await page.locator('#stage canvas').boundingBox();
+    const pixels = await page.locator('#stage canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+    expect(pixels[0]).toBeCloseTo((box?.width ?? 0) * 2, -1);
+    expect(pixels[1]).toBeCloseTo((box?.height ?? 0) * 2, -1);
+  });
+});
+
 test('the preloader fills its bar from the left as the pictures come in, and the menu waits for the last', async ({ page }) => {
   await seed(page);
   const held: (() => Promise<void>)[] = [];

@@ -82,6 +82,12 @@ function lentContext(gl: WebGLContext): RenderingContext {
 /** Input that can change what the stage shows (a hovered or pressed button). */
 const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 
+/**
+ * Device pixels per CSS pixel at most: the pictures are made at twice the stage's size, and a
+ * phone's 2.6 or 3 would only draw nearly twice the pixels for nothing sharper.
+ */
+const MAX_PIXEL_RATIO = 2;
+
 /** The pointer a key's tap comes from, apart from the mouse's and every finger's. */
 const KEY_POINTER_ID = 0x7fff;
 
@@ -292,7 +298,7 @@ export class Engine implements LaneMotion {
   }
 
   private resolution(): number {
-    return Math.max(0.25, this.scale() * (this.view.devicePixelRatio || 1));
+    return Math.max(0.25, this.scale() * Math.min(this.view.devicePixelRatio || 1, MAX_PIXEL_RATIO));
   }
 
   /** Shows all of the stage, centred, keeping its shape; the page around it is black. */
