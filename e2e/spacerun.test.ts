@@ -253,6 +253,11 @@ async function noteStoppedSounds(page: Page): Promise<void> {
 
 /** The looped music is 48 s long; no effect is near that. */
 const isMusic = (seconds: number): boolean => seconds > 40;
+/**
+ * Pictures of the world alone: the quest panel's fade runs on the wall clock, as far as a busy
+ * machine lets it between two pictures, so it is shown finished in both.
+ */
+const STILL = { animations: 'disabled' } as const;
 /** The frame of the seeded run (steered right after 10) on which its score screen shows. */
 const RUN_END_FRAME = 389;
 
@@ -273,12 +278,12 @@ test('a hidden run stands still and silent, shows "Tap to go on" on return and g
   expect((await heard(page)).states).toEqual(['running']);
   expect((await heard(page)).sounds.filter(isMusic)).toHaveLength(1);
   const surface = page.locator('#surface');
-  const frozen = await surface.screenshot();
+  const frozen = await surface.screenshot(STILL);
 
   await setHidden(page, true);
   await expect.poll(async () => (await heard(page)).states).toEqual(['suspended']);
   await page.clock.runFor(10_000);
-  expect((await surface.screenshot()).equals(frozen), 'the world has not moved while away').toBe(true);
+  expect((await surface.screenshot(STILL)).equals(frozen), 'the world has not moved while away').toBe(true);
 
   await setHidden(page, false);
   const goOn = page.locator('#go-on');
@@ -294,7 +299,7 @@ test('a hidden run stands still and silent, shows "Tap to go on" on return and g
   await expect(screen(page)).toHaveAttribute('data-state', 'play');
   await expect(goOn).toBeVisible();
   expect((await heard(page)).states).toEqual(['suspended']);
-  const shown = await page.screenshot({ clip: (await surface.boundingBox()) ?? undefined });
+  const shown = await page.screenshot({ ...STILL, clip: (await surface.boundingBox()) ?? undefined });
   expect(shown.equals(frozen), 'the run stands behind the panel').toBe(false);
 
   // a tap on a touch screen, a key elsewhere: it lets the run go on and is not a boost
@@ -306,9 +311,9 @@ test('a hidden run stands still and silent, shows "Tap to go on" on return and g
   expect((await heard(page)).sounds.filter(isMusic)).toHaveLength(1);
   expect(await page.evaluate(() => window.stoppedSounds.filter((seconds) => seconds > 40))).toEqual([]);
   await frames(page, 1);
-  expect((await surface.screenshot()).equals(frozen), 'no steps are owed for the time away').toBe(true);
+  expect((await surface.screenshot(STILL)).equals(frozen), 'no steps are owed for the time away').toBe(true);
   await frames(page, 1);
-  expect((await surface.screenshot()).equals(frozen), 'the world moves again').toBe(false);
+  expect((await surface.screenshot(STILL)).equals(frozen), 'the world moves again').toBe(false);
 
   // it ends as it would have without the pause, as many frames of play later
   const left = RUN_END_FRAME - beforeHiding;
