@@ -21,6 +21,17 @@ const SOFTWARE_WORK = { timeout: 60_000 };
 // every test compiles the program, draws and renders the sounds in software, some hundreds of frames too
 test.slow();
 
+/** The score table of the seeded run steered one lane right: seven tokens and a big one, off the track 30 units on. */
+const SEEDED_RUN_TABLE = [
+  ...['Distance travelled', '30'],
+  ...['Tokens collected', '₮ 7 x 10'],
+  ...['Big tokens collected', '1 x 25'],
+  ...['Asteroids destroyed', '0 x 50'],
+  ...['Places visited', '1 x 100'],
+  ...['Mission completed', '0 x 500'],
+  ...['TOTAL', '225'],
+];
+
 const screen = (page: Page) => page.locator('#screen');
 const isTouch = (info: TestInfo): boolean => Boolean(info.project.use.hasTouch);
 
@@ -172,15 +183,7 @@ test('a run starts, takes a swipe or a key, ends on the score screen and stores 
   await expect(page.locator('#title')).toHaveText('NEW HIGH SCORE');
   // one lane to the right, the craft gathers seven tokens and a big one and runs off the track 30 units on
   const rows = page.locator('#table tr');
-  await expect(page.locator('#table td')).toHaveText([
-    ...['Distance travelled', '30'],
-    ...['Tokens collected', '₮ 7 x 10'],
-    ...['Big tokens collected', '1 x 25'],
-    ...['Asteroids destroyed', '0 x 50'],
-    ...['Places visited', '1 x 100'],
-    ...['Mission completed', '0 x 500'],
-    ...['TOTAL', '225'],
-  ]);
+  await expect(page.locator('#table td')).toHaveText(SEEDED_RUN_TABLE);
   await expect(rows.nth(6).locator('td').first()).toHaveCSS('font-size', '18px');
   const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, RECORD_KEY);
   expect(stored).toEqual({ score: 225, token: 7, level: 0, shop: [0] });
@@ -210,15 +213,7 @@ for (const hertz of [30, 60, 120, 144]) {
     await frames(page, Math.round((RUN_ENDS_AT.by - RUN_ENDS_AT.after) * hertz));
     await expect(screen(page)).toHaveAttribute('data-state', 'end');
     // the same run as at 60 Hz: the same tokens on the way and the same 30 units in the same time
-    await expect(page.locator('#table td')).toHaveText([
-      ...['Distance travelled', '30'],
-      ...['Tokens collected', '₮ 7 x 10'],
-      ...['Big tokens collected', '1 x 25'],
-      ...['Asteroids destroyed', '0 x 50'],
-      ...['Places visited', '1 x 100'],
-      ...['Mission completed', '0 x 500'],
-      ...['TOTAL', '225'],
-    ]);
+    await expect(page.locator('#table td')).toHaveText(SEEDED_RUN_TABLE);
   });
 }
 
