@@ -3,7 +3,7 @@ import { MemoryStorage } from '../../platform/memoryStorage.ts';
 import { createStorage } from '../../platform/storage.ts';
 import { States, type PieceRecord, type Vec3Record } from './model/Arrangement.ts';
 import { copyColorSets, DEFAULT_COLORS, type ThemeKey } from './model/colorSets.ts';
-import { emptyScoreData, type ScoreData } from './model/scoreStats.ts';
+import { emptyScoreData, recordSolve, type ScoreData } from './model/scoreStats.ts';
 import { Storage, VERSION, type StoredStateHost } from './Storage.ts';
 
 interface FakePiece {
@@ -135,6 +135,27 @@ describe('a later start with the same version', () => {
     expect(storage.getItem('vortin_preferences')).toBe(items.vortin_preferences);
   });
 
+  it.each([
+    ['two days', 2 * 86_400_000],
+    ['the longest time written', Number.MAX_SAFE_INTEGER],
+  ])('resumes a game left open for %s with its time', (_case, time) => {
+    const { game } = startWith({ ...items, vortin_time: String(time) });
+    expect(game.timer.deltaTime).toBe(time);
+    expect(game.saved).toBe(true);
+  });
+
+  it('does not resume an arrangement no turns reach, and keeps the scores', () => {
+    const twisted = structuredClone(storedCheckerboard);
+    // the corner piece 0 turned in place by a third of a turn about its diagonal
+    twisted.rotations[twisted.names.indexOf(0)] = { x: -Math.PI / 2, y: 0, z: Math.PI / 2 };
+    const { game } = startWith({ ...items, vortin_savedState: JSON.stringify(twisted) });
+    expect(game.cube.loadFromData).not.toHaveBeenCalled();
+    expect(game.saved).toBe(false);
+    expect(game.timer.deltaTime).toBe(0);
+    expect(game.scores.data[2]).toEqual(scores[2]);
+    expect(storage.getItem('vortin_scores')).toBe(items.vortin_scores);
+  });
+
   it('resumes a time of 999.9 at 999 ms', () => {
     const { game } = startWith({ ...items, vortin_time: '999.9' });
     expect(game.timer.deltaTime).toBe(999);
@@ -174,7 +195,7 @@ describe('a later start with the same version', () => {
     ['no time', { vortin_time: undefined }],
     ['a time that is no number', { vortin_time: 'soon' }],
     ['a negative time', { vortin_time: '-20' }],
-    ['a time beyond a day', { vortin_time: '86400001' }],
+    ['a time beyond the longest written', { vortin_time: String(Number.MAX_SAFE_INTEGER + 2) }],
     ['a time of 1e20', { vortin_time: '1e20' }],
   ])('does not resume a game with %s', (_case, change) => {
     const changed: Record<string, string> = { ...items };
@@ -353,29 +374,65 @@ describe('scores', () => {
     expect(fake.game.scores.data[5].solves).toBe(1);
   });
 
-  it('start a size empty when its stored record is malformed', () => {
-    const stored = { 2: { scores: 'fast', solves: 1, best: 1, worst: 1 }, 4: { scores: [8000], solves: 2, best: 8000, worst: 9000 } };
+  it('start a size empty when its stored record is no record', () => {
+    const stored = { 2: [8000, 1, 1, 1], 4: { scores: [8000], solves: 2, best: 8000, worst: 9000 } };
     const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify(stored) });
     expect(game.scores.data[2].solves).toBe(0);
     expect(game.scores.data[4]).toEqual(stored[4]);
   });
 
-  const sound = { scores: [8000, 86_400_000], solves: 2, best: 8000, worst: 86_400_000 };
+  const sound = { scores: [8000, 108_000_000], solves: 2, best: 8000, worst: 108_000_000 };
+
+  it('keep solves of days and counts up to the largest whole number', () => {
+    const longest = { scores: [Number.MAX_SAFE_INTEGER, 108_000_000], solves: Number.MAX_SAFE_INTEGER, best: 108_000_000, worst: Number.MAX_SAFE_INTEGER };
+    const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify({ 3: longest, 4: sound }) });
+    expect(game.scores.data[3]).toEqual(longest);
+    expect(game.scores.data[4]).toEqual(sound);
+  });
 
   it.each([
-    ['a best time of 1e20', { ...sound, best: 1e20 }],
-    ['a worst time beyond a day', { ...sound, worst: 86_400_001 }],
-    ['a solve time of 1e20', { ...sound, scores: [8000, 1e20] }],
-    ['a solve count of 2.5', { ...sound, solves: 2.5 }],
-    ['a negative best time', { ...sound, best: -5 }],
-  ])('refuse a size whose record holds %s', (_case, damaged) => {
+    ['a best time of 1e20', { ...sound, best: 1e20 }, { ...sound }],
+    ['a worst time beyond the longest written', { ...sound, worst: Number.MAX_SAFE_INTEGER + 2 }, { ...sound }],
+    ['a solve time of 1e20', { ...sound, scores: [8000, 1e20, 108_000_000] }, { ...sound }],
+    ['a solve time given as text', { ...sound, scores: ['8000', 8000, 108_000_000] }, { ...sound }],
+    ['a solve count of 2.5', { ...sound, solves: 2.5 }, { ...sound }],
+    ['a negative best time', { ...sound, best: -5 }, { ...sound }],
+    ['times that are no list', { ...sound, scores: 'fast' }, { ...sound, scores: [], solves: 2 }],
+  ])('keep the rest of a size whose record holds %s', (_case, damaged, kept) => {
     const { game } = startWith({ vortin_version: VERSION, vortin_scores: JSON.stringify({ 3: damaged, 4: sound }) });
-    expect(game.scores.data[3]).toEqual(emptyScoreData()[3]);
+    expect(game.scores.data[3]).toEqual(kept);
     expect(game.scores.data[4]).toEqual(sound);
   });
 });
 
 describe('saving the game', () => {
+  it('reads back at the next start what it wrote at the extremes: the longest times and the largest count', () => {
+    const { game, store } = startWith({ vortin_version: VERSION });
+    const record = States[3].checkerboard;
+    game.cube.pieces = record.names.map((name, i) => ({
+      name: String(name),
+      position: { x: record.positions[i]?.x ?? 0, y: record.positions[i]?.y ?? 0, z: record.positions[i]?.z ?? 0 },
+      rotation: { x: record.rotations[i]?.x ?? 0, y: record.rotations[i]?.y ?? 0, z: record.rotations[i]?.z ?? 0 },
+    }));
+    const size3 = game.scores.data[3];
+    size3.solves = Number.MAX_SAFE_INTEGER - 1;
+    recordSolve(size3, 1e300);
+    recordSolve(size3, 2 * 86_400_000);
+    store.saveScores();
+    game.timer.deltaTime = 1e300;
+    store.saveGame();
+
+    const next = startWith({});
+    expect(next.game.scores.data[3]).toEqual({
+      scores: [Number.MAX_SAFE_INTEGER, 2 * 86_400_000],
+      solves: Number.MAX_SAFE_INTEGER,
+      best: 2 * 86_400_000,
+      worst: Number.MAX_SAFE_INTEGER,
+    });
+    expect(next.game.saved).toBe(true);
+    expect(next.game.timer.deltaTime).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('writes the playing flag, the arrangement in member order and the whole milliseconds', () => {
     const { game, store } = startWith({ vortin_version: VERSION });
     const record = States[3].checkerboard;

@@ -1,7 +1,7 @@
 import type { ScreenStorage } from '../../platform/storage.ts';
 import type { PieceRecord, Vec3Record } from './model/Arrangement.ts';
 import { copyColorSets, DEFAULT_COLORS, type ColorSets, type ThemeKey } from './model/colorSets.ts';
-import { SCORE_SIZES, type ScoreData } from './model/scoreStats.ts';
+import { SCORE_SIZES, writtenTime, type ScoreData } from './model/scoreStats.ts';
 import {
   migrateOlderScores,
   parsePieceRecord,
@@ -103,7 +103,7 @@ export class Storage {
     };
     this.store.write(STORAGE_KEYS.playing, 'true');
     this.store.write(STORAGE_KEYS.savedState, JSON.stringify(record));
-    this.store.write(STORAGE_KEYS.time, String(Math.floor(this.game.timer.deltaTime)));
+    this.store.write(STORAGE_KEYS.time, String(Math.floor(writtenTime(this.game.timer.deltaTime))));
   }
 
   clearGame(): void {

@@ -15,6 +15,18 @@ export const SCORE_SIZES = [2, 3, 4, 5] as const;
 export type ScoreSize = (typeof SCORE_SIZES)[number];
 export type ScoreData = Record<ScoreSize, ScoreRecord>;
 
+/** The longest time written, in milliseconds: a solve or a game left open for days is kept, and stays a whole number. */
+export const LONGEST_TIME = Number.MAX_SAFE_INTEGER;
+
+/** The count of solves stops here, so it always reads back as the whole number written. */
+export const MOST_SOLVES = Number.MAX_SAFE_INTEGER;
+
+/** A time as it is written: never below 0 nor above the longest. */
+export function writtenTime(time: number): number {
+  if (Number.isNaN(time)) return 0;
+  return Math.min(Math.max(time, 0), LONGEST_TIME);
+}
+
 /** How many of the latest times a record keeps. */
 export const KEPT_TIMES = 100;
 
@@ -31,9 +43,10 @@ export function isScoreSize(value: number): value is ScoreSize {
 }
 
 /** Records a solve of `time` ms; returns true when it beats the best (or is the first). */
-export function recordSolve(record: ScoreRecord, time: number): boolean {
+export function recordSolve(record: ScoreRecord, solveTime: number): boolean {
+  const time = writtenTime(solveTime);
   record.scores.push(time);
-  record.solves += 1;
+  record.solves = Math.min(record.solves + 1, MOST_SOLVES);
   if (record.scores.length > KEPT_TIMES) record.scores.splice(0, record.scores.length - KEPT_TIMES);
   const isBest = record.best === 0 || time < record.best;
   if (isBest) record.best = time;

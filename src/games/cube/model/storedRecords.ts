@@ -2,9 +2,10 @@
 // text and gives a record it can use, or null when the text is missing or damaged.
 import { parseChecked } from '../../../platform/storage.ts';
 import { isNumberIn, isPlainObject, isWholeNumber, listOf } from '../../../platform/validators.ts';
-import { isCubeSize, isPieceRecord, isValidArrangement, type PieceRecord } from './Arrangement.ts';
+import { isCubeSize, isPieceRecord, piecesFromRecord, type PieceRecord } from './Arrangement.ts';
 import { isColorSets, isThemeKey, type ColorSets, type ThemeKey } from './colorSets.ts';
-import { emptyScoreRecord, type ScoreData, type ScoreRecord } from './scoreStats.ts';
+import { isReachable } from './reachable.ts';
+import { emptyScoreRecord, LONGEST_TIME, MOST_SOLVES, type ScoreData, type ScoreRecord } from './scoreStats.ts';
 
 /** The stored preferences, members in their stored order. */
 export interface PreferencesRecord {
@@ -36,21 +37,26 @@ export function parsePreferences(text: string | null): PreferencesRecord | null 
   return { cubeSize, flipConfig: Math.trunc(flipConfig), dificulty: Math.trunc(dificulty), fov, theme, colors };
 }
 
-/** A day in milliseconds: no solve and no game in progress takes longer, so a stored time beyond it is damaged. */
-export const DAY = 86_400_000;
-
-const isTime = isNumberIn(0, DAY);
+const isTime = isNumberIn(0, LONGEST_TIME);
 const isTimeList = listOf(isTime);
-const isSolveCount = isWholeNumber(0);
+const isSolveCount = isWholeNumber(0, MOST_SOLVES);
 
-/** A size's record as it is stored: times of at most a day, a whole count of solves. */
+/** A size's record as it is stored: times up to the longest the screen writes, a whole count of solves. */
 function isScoreRecord(value: unknown): value is ScoreRecord {
   return isPlainObject(value) && isTimeList(value.scores) && isSolveCount(value.solves) && isTime(value.best) && isTime(value.worst);
 }
 
+/**
+ * A size's record with every member that reads back kept: a bad time is dropped from the list
+ * alone, and a bad best, worst or count is worked out again from the times kept.
+ */
 function parseScoreRecord(value: unknown): ScoreRecord {
-  if (!isScoreRecord(value)) return emptyScoreRecord();
-  const { scores, solves, best, worst } = value;
+  if (!isPlainObject(value)) return emptyScoreRecord();
+  const scores = Array.isArray(value.scores) ? value.scores.filter(isTime) : [];
+  const solved = scores.filter((time) => time > 0);
+  const solves = isSolveCount(value.solves) ? value.solves : scores.length;
+  const best = isTime(value.best) ? value.best : solved.length > 0 ? Math.min(...solved) : 0;
+  const worst = isTime(value.worst) ? value.worst : solved.length > 0 ? Math.max(...solved) : 0;
   return { scores, solves, best, worst };
 }
 
@@ -86,7 +92,7 @@ export function migrateOlderScores(older: OlderScores): ScoreRecord | null {
   return isScoreRecord(record) ? record : null;
 }
 
-/** A stored elapsed time as whole milliseconds (a fraction is cut off), or null when it is no time of at most a day. */
+/** A stored elapsed time as whole milliseconds (a fraction is cut off), or null when it is no time the screen writes. */
 export function parseStoredTime(text: string | null): number | null {
   if (text === null || text.trim() === '') return null;
   const time = Number(text);
@@ -94,10 +100,12 @@ export function parseStoredTime(text: string | null): number | null {
 }
 
 function isArrangement(value: unknown): value is PieceRecord {
-  return isPieceRecord(value) && isValidArrangement(value);
+  if (!isPieceRecord(value)) return false;
+  const pieces = piecesFromRecord(value);
+  return pieces !== null && isReachable(pieces, value.size);
 }
 
-/** The parsed and checked arrangement in `text`, or null when it is malformed or no real arrangement. */
+/** The parsed and checked arrangement in `text`, or null when it is malformed, no real arrangement or one no turns reach. */
 export function parsePieceRecord(text: string | null): PieceRecord | null {
   return parseChecked(text, isArrangement);
 }
