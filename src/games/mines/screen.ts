@@ -10,7 +10,7 @@ import type { ScreenStorage } from '../../platform/storage.ts';
 import type { SoundId } from './audio/effects.ts';
 import { Sound, type ScreenAudio, type SettingKind } from './audio/sound.ts';
 import { fillBoard, generateGrid, setDifficulty, setGameParams, type RandomSource } from './rules/board.ts';
-import { createGameState, type GameState } from './rules/gameState.ts';
+import { clockSeconds, createGameState, type GameState } from './rules/gameState.ts';
 import { highScoreSort, isHighScore, isScoreKey, loadHighScores, readScoreTable } from './rules/highScores.ts';
 import { assembleName, createHighScoreInfo, loadPlayerName, storePlayerName, type HighScoreInfo } from './rules/nameEntry.ts';
 import { swineQuotes } from './rules/pigQuotes.ts';
@@ -303,7 +303,7 @@ export class MinesScreen implements Screen {
     this.clearTimer();
     this.timerStartedAt = this.clock.now();
     this.timer = this.clock.every(CLOCK_TICK_MS, () => {
-      this.gameState.time = Math.round((this.clock.now() - this.timerStartedAt) / 1000);
+      this.gameState.time = clockSeconds(this.clock.now() - this.timerStartedAt);
       this.showTime(this.gameState.time);
     });
   }

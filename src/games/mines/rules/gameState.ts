@@ -36,6 +36,14 @@ export interface GameState {
   musicLoopTwoActive: boolean;
 }
 
+/** The clock stops here, in seconds (a day and more), so every time kept fits the counter and the tables. */
+export const LONGEST_GAME = 99_999;
+
+/** The clock's reading after `elapsed` milliseconds: whole seconds, rounded, up to the longest game. */
+export function clockSeconds(elapsed: number): number {
+  return Math.min(Math.max(Math.round(elapsed / 1000), 0), LONGEST_GAME);
+}
+
 /** The screen's state record at start-up; the screen keeps one for its whole life. */
 export function createGameState(): GameState {
   return {

@@ -65,6 +65,9 @@ describe('start-up check', () => {
     ['holding a fractional score', () => mediumWith({ name: 'PIG', score: 1.5 })],
     ['holding a text score', () => mediumWith({ name: 'PIG', score: '12' })],
     ['holding a negative score', () => mediumWith({ name: 'PIG', score: -3 })],
+    ['holding a score past where the clock stops', () => mediumWith({ name: 'PIG', score: 100_000 })],
+    ['holding a score of 1e21', () => mediumWith({ name: 'PIG', score: 1e21 })],
+    ['holding a score of 1e300', () => mediumWith({ name: 'PIG', score: 1e300 })],
     ['holding a number as name', () => mediumWith({ name: 7, score: 12 })],
     ['holding a null entry', () => mediumWith(null)],
   ])('resets all three tables when the medium table is %s', (_case, mediumText) => {
@@ -111,6 +114,14 @@ describe('insertion', () => {
     scores.highScoreSort(screenStorage, 'NEW ONE ', { difficulty: 'swineEasy', time });
     expect(easyScores()).toEqual(expected);
     expect((stored('swineEasy') as { name: string }[])[place]?.name).toBe('NEW ONE ');
+  });
+
+  it('writes a name on one line, without control characters, and a time no longer than the clock runs', () => {
+    const table = scores.DEFAULT_TABLES.swineEasy.map((entry) => ({ ...entry, score: 99_999 }));
+    storage.setItem('swineEasy', JSON.stringify(table));
+    scores.highScoreSort(screenStorage, 'PIG\nON\r\nTWO\u2028\tLINES\u0007', { difficulty: 'swineEasy', time: 250_000 });
+    expect((stored('swineEasy') as unknown[])[0]).toEqual({ name: 'PIGONTWOLINES', score: 99_999 });
+    expect(scores.readScoreTable(screenStorage, 'swineEasy')).not.toBe(scores.DEFAULT_TABLES.swineEasy);
   });
 
   it('leaves a table unchanged for a time that does not rank', () => {

@@ -1,6 +1,7 @@
 // The three top-ten tables: their stored form, defaults, the high-score decision and insertion.
 import type { ScreenStorage } from '../../../platform/storage.ts';
-import { isNumberIn, isPlainObject, isText, listOf } from '../../../platform/validators.ts';
+import { isPlainObject, isText, isWholeNumber, listOf } from '../../../platform/validators.ts';
+import { LONGEST_GAME } from './gameState.ts';
 import { SCORE_KEYS, type ScoreKey } from './storage.ts';
 
 export interface ScoreEntry {
@@ -34,18 +35,22 @@ export const DEFAULT_TABLES: Readonly<Record<ScoreKey, readonly ScoreEntry[]>> =
 };
 
 const isAnyName = isText();
-const isNonNegative = isNumberIn(0, Number.POSITIVE_INFINITY);
+/** Whole seconds up to where the clock stops: anything else was not written by this screen. */
+const isSeconds = isWholeNumber(0, LONGEST_GAME);
 
-/** Whole seconds, with no upper bound. */
-function isSeconds(value: unknown): value is number {
-  return isNonNegative(value) && Number.isInteger(value);
+/** Control characters and line breaks, which would break a name out of its one line. */
+const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}]/gu;
+
+/** A name as it is shown and written: one line, without control characters. */
+export function readableName(name: string): string {
+  return name.replace(UNPRINTABLE, '');
 }
 
 function isScoreEntry(value: unknown): value is ScoreEntry {
   return isPlainObject(value) && isAnyName(value.name) && isSeconds(value.score);
 }
 
-/** A readable table is exactly ten entries, each a text name and a whole-number score. */
+/** A readable table is exactly ten entries, each a text name and a score of whole seconds the clock can show. */
 export const isScoreTable = listOf(isScoreEntry, TABLE_LENGTH);
 
 export function isScoreKey(key: string): key is ScoreKey {
@@ -86,5 +91,6 @@ export interface ScoredGame {
 export function highScoreSort(storage: ScreenStorage, name: string, game: ScoredGame): void {
   if (!isScoreKey(game.difficulty)) return;
   const entries = readScoreTable(storage, game.difficulty);
-  storage.write(game.difficulty, JSON.stringify(insertScore(entries, score(name, game.time))));
+  const seconds = Math.min(Math.max(Math.round(game.time), 0), LONGEST_GAME);
+  storage.write(game.difficulty, JSON.stringify(insertScore(entries, score(readableName(name), seconds))));
 }

@@ -1,6 +1,6 @@
 // The high-score window: three tabbed boards, easy, medium and hard, one in front.
 import type { SoundId } from '../audio/effects.ts';
-import { isScoreKey, TABLE_LENGTH, type ScoreEntry } from '../rules/highScores.ts';
+import { isScoreKey, readableName, TABLE_LENGTH, type ScoreEntry } from '../rules/highScores.ts';
 import { SCORE_KEYS, type ScoreKey } from '../rules/storage.ts';
 import { element, onOwnPress } from '../view/dom.ts';
 
@@ -102,7 +102,8 @@ export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, act
       actions.readScoreTable(key).forEach((entry, place) => {
         const row = board.rows[place];
         if (!row) return;
-        row.name.textContent = place === 0 ? ` ${CROWN}${entry.name}${CROWN}` : ` ${entry.name}`;
+        const name = readableName(entry.name);
+        row.name.textContent = place === 0 ? ` ${CROWN}${name}${CROWN}` : ` ${name}`;
         row.score.textContent = `${entry.score} seconds `;
       });
     },
