@@ -154,6 +154,23 @@ describe('score', () => {
     expect(record()).toMatchObject({ score: stored });
   });
 
+  it('stops the wallet and the level at the largest whole number, so the next start reads them back', () => {
+    const most = Number.MAX_SAFE_INTEGER;
+    const { menu, view, raise, record } = setUp({ score: most, token: most - 3, level: most - 2, shop: [0] });
+    for (let run = 0; run < 2; run++) {
+      menu.play();
+      // a mission that one coin and one hit complete, as the last mission of all would be
+      menu.tasks = [new Task('coin', 1), new Task('hit', 1)];
+      raise('coin', 7);
+      raise('hit');
+      menu.score({ distance: 1e6 });
+      expect(view.title).toBe('SCORE');
+    }
+    expect(record()).toEqual({ score: most, token: most, level: most - 1, shop: [0] });
+    expect(parseRecord(JSON.stringify(record()))).toEqual(record());
+    expect(menu.level).toBe(most);
+  });
+
   it('completes the mission on the score screen: 1 x 500, level stored, the next run shows the next mission', () => {
     const { menu, view, raise, record, bus } = setUp({ score: 0, token: 0, level: 0, shop: [0] });
     menu.play();

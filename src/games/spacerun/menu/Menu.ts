@@ -2,7 +2,7 @@ import type { ScreenStorage } from '../../../platform/storage.ts';
 import type * as Bus from '../world/Event.ts';
 import { KEY } from '../world/keys.ts';
 import { heroes } from './heroes.ts';
-import { readRecord, writeRecord, type HighRecord } from './record.ts';
+import { addCapped, MOST, readRecord, writeRecord, type HighRecord } from './record.ts';
 import { scoreTable, type ScoreRow } from './scoreTable.ts';
 import { missionTasks, type Task } from './Task.ts';
 
@@ -134,7 +134,8 @@ export class Menu {
     });
     const done = this.tasks.every((task) => task.done);
     if (done) {
-      this.storage.level += 1;
+      // one short of the largest count, so the mission's number is a whole number too
+      this.storage.level = Math.min(this.storage.level + 1, MOST - 1);
       this.store();
       this.init();
     }
@@ -163,7 +164,7 @@ export class Menu {
     } else {
       this.view.setTitle('SCORE');
     }
-    this.storage.token += coins;
+    this.storage.token = addCapped(this.storage.token, coins);
     this.store();
     this.active = true;
     this.view.setState('end');

@@ -17,7 +17,15 @@ export function defaultRecord(): HighRecord {
   return { score: 0, token: 0, level: 0, shop: [0] };
 }
 
-const isCount = isWholeNumber(0);
+/** The largest count stored: counters stop here, so each reads back as the whole number written. */
+export const MOST = Number.MAX_SAFE_INTEGER;
+
+/** `count` plus `more`, stopping at the largest count stored. */
+export function addCapped(count: number, more: number): number {
+  return Math.min(count + more, MOST);
+}
+
+const isCount = isWholeNumber(0, MOST);
 const isCraft = isWholeNumber(0, heroes.length - 1);
 
 /** Distinct craft indices that include the first craft, which every player owns. */
