@@ -43,6 +43,8 @@ function storedText(page: Page, key: string): Promise<string | null> {
 }
 
 test.describe('cube', () => {
+  // each case starts the screen three times, drawing the cube in software
+  test.slow();
   const URL = '/games/game/cube/';
   /** Until the menu takes taps and a panel has changed. */
   const MENU_READY = 2600;
@@ -108,13 +110,13 @@ test.describe('cube', () => {
     },
     {
       name: 'the longest times at the largest count of solves',
-      write: { size: 2, solves: Array.from({ length: 25 }, () => 1e300), solvesBefore: MOST - 3 },
-      panel: ['2x2x2', String(MOST), '150119987579:00', '150119987579:00', '150119987579:00', '150119987579:00'],
+      write: { size: 5, solves: Array.from({ length: 25 }, () => 1e300), solvesBefore: MOST - 3 },
+      panel: ['5x5x5', String(MOST), '150119987579:00', '150119987579:00', '150119987579:00', '150119987579:00'],
     },
     {
       name: 'a game left open for 30 hours beside a solve of two days',
-      write: { size: 5, solves: [2 * DAY], gameTime: 30 * HOUR + 999.9 },
-      panel: ['5x5x5', '1', '2880:00', '-', '-', '-'],
+      write: { size: 2, solves: [2 * DAY], gameTime: 30 * HOUR + 999.9 },
+      panel: ['2x2x2', '1', '2880:00', '-', '-', '-'],
       timer: '1800:00',
     },
   ];
@@ -408,11 +410,11 @@ test.describe('space runner', () => {
       else await page.keyboard.press('ArrowRight');
       await page.clock.runFor(450 * FRAME_MS);
       await expect(page.locator('#screen')).toHaveAttribute('data-state', 'end');
+      // the run's tokens go into a wallet that stops at the largest whole number, and the hangar shows it
       const after = JSON.parse((await storedText(page, RECORD_KEY)) ?? 'null') as { token: number };
       expect(after.token).toBe(owned ? 14 : MOST);
-
-      await page.reload();
-      await load(page);
+      await page.locator('#ok').click();
+      await expect(page.locator('#screen')).not.toHaveAttribute('data-state', /./);
       await expectHangar(page, String(after.token), owned);
     });
   }
