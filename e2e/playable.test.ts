@@ -52,12 +52,15 @@ const FIRST_CONTROLS: Record<string, FirstControl> = {
   home: {
     where: (page) => middle(page, '.swiper-slide-active'),
     use: async (page, _info, { x, y }) => {
+      const shown = Number(await page.locator('.swiper-slide-active').getAttribute('data-slide'));
       await page.mouse.move(x + 120, y);
       await page.mouse.down();
       await page.mouse.move(x - 120, y, { steps: 8 });
       await page.mouse.up();
+      // the clock stands still, so only the swipe, never the autoplay, can have moved the slides
+      await expect(page.locator('.swiper-slide-active'), 'the slide after the swipe').toHaveAttribute('data-slide', String((shown % 3) + 1));
     },
-    done: async (page) => (await page.locator('.swiper-slide-active').getAttribute('data-slide')) === '2',
+    done: async () => true,
   },
   catalogue: {
     where: (page) => middle(page, '.tile-link'),
@@ -108,7 +111,9 @@ const FIRST_CONTROLS: Record<string, FirstControl> = {
 };
 
 /**
- * Notes each call that marks the page playable. The test clock puts a stand-in for `performance`
+ * Notes each call that marks the page playable, and holds every running animation and transition
+ * where it stands at the first, so a tap right after meets the screen as it was at the mark (a
+ * preloader still sliding away would take it). The test clock puts a stand-in for `performance`
  * whose marks are kept nowhere, so the note is taken on the stand-in's `mark` itself.
  */
 async function notePlayable(page: Page): Promise<void> {
@@ -117,7 +122,7 @@ async function notePlayable(page: Page): Promise<void> {
     Object.assign(window, { zelvoMarks: marks });
     const mark = performance.mark.bind(performance);
     performance.mark = (markName: string, options?: PerformanceMarkOptions) => {
-      if (markName === name) marks.playable++;
+      if (markName === name && marks.playable++ === 0) for (const running of document.getAnimations()) running.pause();
       return mark(markName, options);
     };
   }, PLAYABLE_MARK);
