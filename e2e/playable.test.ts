@@ -5,8 +5,9 @@ import type { RacerTestView } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { tapAt } from './support';
 
-/** Longest a screen may take to load its pictures and start its drawing, on a busy machine. */
-const LOADING_MS = 60_000;
+/** Longest a screen may take to load its pictures and start its drawing, on a busy machine: the 3D screens draw in software. */
+const LOADING_MS = 120_000;
+test.slow();
 /** Clock time run between two looks at the page while it loads: short, so a look comes right after the mark. */
 const STEP_MS = 16;
 
