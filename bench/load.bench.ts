@@ -1,27 +1,67 @@
 import { loadavg } from 'node:os';
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { phone } from '../e2e/browser.ts';
 import { SCREENS } from '../screens.js';
-
+import { PLAYABLE_MARK } from '../src/platform/playable.ts';
 
 /** A slow mobile connection and a mid-range phone's CPU, as load audits assume. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
-/** Time for the largest paint to settle once the page has loaded. */
-const AFTER_LOAD_MS = 3_000;
-const REST_MS = 5_000;
+/** A phone's own pixel ratio, and the desktop's: pictures chosen by density and drawing buffers differ. */
+const PIXEL_RATIOS = [2.625, 1] as const;
+/** Longest a screen may take to become playable before it counts as never playable. */
+const PLAYABLE_WAIT_MS = 60_000;
+/** A long task is reported once it has ended: the one that set the mark may still be running. */
+const TASK_REPORT_MS = 1_000;
+/** Visits to a screen whose timing passes a limit, the best figures of them counting. */
+const ATTEMPTS = 3;
+/** The part of a task up to this long counts as responsive; the rest blocks input. */
+const BLOCKING_FROM_MS = 50;
+
+/**
+ * Each screen's limits, at both ratios: the worst of five runs of today's screens (at both ratios,
+ * on a machine at a load of 50 to 140) with a margin: bytes +10 %, blocking and time to playable
+ * +50 %, blocking at least 300 ms. Two are targets still being worked towards: the racer's bytes
+ * at half of today's 1722 KB, and the space runner's longest task at 200 ms (today 1.8 to 4.5 s).
+ */
+interface Limits {
+  /** KB fetched until playable */
+  bytes: number;
+  /** ms of total blocking time from the first paint until playable */
+  blocking: number;
+  /** s until playable */
+  playable: number;
+  /** ms of the longest task from the first paint until playable */
+  longestTask?: number;
+}
+
+const LIMITS: Record<string, Limits> = {
+  home: { bytes: 490, blocking: 1900, playable: 11.5 },
+  catalogue: { bytes: 70, blocking: 600, playable: 3 },
+  'coming-soon': { bytes: 50, blocking: 300, playable: 2 },
+  about: { bytes: 200, blocking: 1800, playable: 10.5 },
+  cube: { bytes: 220, blocking: 700, playable: 8 },
+  minesweeper: { bytes: 80, blocking: 400, playable: 7 },
+  racer: { bytes: 860, blocking: 4700, playable: 20.5 },
+  'space runner': { bytes: 250, blocking: 9400, playable: 19, longestTask: 200 },
+  tower: { bytes: 200, blocking: 300, playable: 5.5 },
+};
 
 const KINDS = ['document', 'script', 'style', 'font', 'image', 'audio', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 
-interface PaintReport {
+interface LoadReport {
   firstPaint: number | null;
-  largestPaint: number | null;
+  /** when input is first taken: the end of the task that set the mark, or the first paint if that comes later */
+  playable: number;
   bytes: Record<Kind, number>;
+  blocking: number;
+  longestTask: number;
 }
 
 declare global {
   interface Window {
-    loadProbe: { largest: number | null };
+    loadProbe: { tasks: { start: number; duration: number }[] };
   }
 }
 
@@ -36,80 +76,168 @@ function kindOf(url: string, initiator: string): Kind {
   return 'other';
 }
 
-/** The paints the page recorded and what it had fetched by its largest paint. */
-async function paints(page: Page): Promise<PaintReport> {
-  const entries = await page.evaluate(() => {
+/** The page's first paint, its mark, its long tasks and what it had fetched by the time it took input. */
+async function measureLoad(page: Page): Promise<LoadReport> {
+  const entries = await page.evaluate((mark) => {
     const first = performance.getEntriesByName('first-contentful-paint')[0];
     const resources = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((entry) => {
       const timing = entry as PerformanceResourceTiming;
       return { url: timing.name, initiator: timing.initiatorType, end: timing.responseEnd, size: timing.transferSize || timing.encodedBodySize };
     });
-    return { first: first ? first.startTime : null, largest: window.loadProbe.largest, resources };
-  });
-  const bytes = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>;
-  const until = entries.largest ?? Infinity;
-  for (const resource of entries.resources) {
-    if (resource.end <= until) bytes[kindOf(resource.url, resource.initiator)] += resource.size;
+    return { first: first?.startTime ?? null, mark: performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? NaN, tasks: window.loadProbe.tasks, resources };
+  }, PLAYABLE_MARK);
+  const from = entries.first ?? 0;
+  const holding = entries.tasks.find((task) => task.start <= entries.mark && task.start + task.duration >= entries.mark);
+  const ready = holding ? holding.start + holding.duration : entries.mark;
+  // a control takes input once the task that readied it has ended, and can be tapped once something is shown
+  const playable = Math.max(ready, entries.first ?? 0);
+  // as load audits count it: the tasks between the first paint and the first input, each only past its first 50 ms
+  let blocking = 0;
+  let longestTask = 0;
+  for (const task of entries.tasks) {
+    const end = task.start + task.duration;
+    if (end <= from || task.start >= playable) continue;
+    blocking += Math.max(0, end - Math.max(task.start, from) - BLOCKING_FROM_MS);
+    longestTask = Math.max(longestTask, task.duration);
   }
-  return { firstPaint: entries.first, largestPaint: entries.largest, bytes };
+  const bytes = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>;
+  for (const resource of entries.resources) {
+    // what the screen waited for, not what happened to arrive before a late first paint
+    if (resource.end <= ready) bytes[kindOf(resource.url, resource.initiator)] += resource.size;
+  }
+  return { firstPaint: entries.first, playable, bytes, blocking, longestTask };
+}
+
+/** A bare full-screen WebGL page: a fresh browser's first context waits for the software GPU, which no screen should be charged. */
+async function warmWebGL(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ ...phone });
+  const page = await context.newPage();
+  await page.setContent('<canvas style="position:fixed;inset:0;width:100%;height:100%"></canvas>');
+  await page.evaluate(() => {
+    const gl = document.querySelector('canvas')?.getContext('webgl');
+    if (!gl) throw new Error('no WebGL');
+    gl.clearColor(0, 0, 0, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+  });
+  await context.close();
 }
 
 const seconds = (value: number | null) => (value === null ? 'none' : `${(value / 1000).toFixed(2)} s`);
 const kilobytes = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+const milliseconds = (value: number) => `${value.toFixed(0)} ms`;
 
-test('first and largest paint, bytes before it and main-thread time at rest, per screen', async ({ browser }) => {
-  test.setTimeout(SCREENS.length * 60_000);
-  const rows: string[][] = [];
-  for (const screen of SCREENS) {
-    const context = await browser.newContext();
+/** The limits a report passes, in words; none when it keeps to them all. */
+function overLimits(report: LoadReport, limits: Limits): string[] {
+  const total = KINDS.reduce((sum, kind) => sum + report.bytes[kind], 0) / 1024;
+  const over: string[] = [];
+  if (total > limits.bytes) over.push(`${total.toFixed(0)} KB until playable, over ${limits.bytes} KB`);
+  if (report.blocking > limits.blocking) over.push(`${report.blocking.toFixed(0)} ms blocking, over ${limits.blocking} ms`);
+  if (report.playable / 1000 > limits.playable) over.push(`playable at ${(report.playable / 1000).toFixed(2)} s, over ${limits.playable} s`);
+  if (limits.longestTask !== undefined && report.longestTask > limits.longestTask) over.push(`a ${report.longestTask.toFixed(0)} ms task, over ${limits.longestTask} ms`);
+  return over;
+}
+
+/** One visit to a screen, in a fresh context: its report, or why it has none. */
+async function loadOnce(browser: Browser, baseURL: string | undefined, address: string, ratio: number): Promise<LoadReport | string> {
+  const context = await browser.newContext({ ...phone, deviceScaleFactor: ratio, baseURL, serviceWorkers: 'block' });
+  try {
     const page = await context.newPage();
     await page.addInitScript(() => {
-      window.loadProbe = { largest: null };
+      window.loadProbe = { tasks: [] };
+      performance.setResourceTimingBufferSize(1000);
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.loadProbe.largest = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
+        for (const entry of list.getEntries()) window.loadProbe.tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
     });
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
     await session.send('Network.setCacheDisabled', { cacheDisabled: true });
     await session.send('Network.emulateNetworkConditions', NETWORK);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const response = await page.goto(screen.address, { waitUntil: 'load', timeout: 60_000 }).catch(() => null);
-    if (!response?.ok()) {
-      rows.push([screen.name, 'not built']);
-      await context.close();
-      continue;
-    }
-    await page.waitForTimeout(AFTER_LOAD_MS);
-    const report = await paints(page);
-    await session.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await session.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-    };
-    const before = await busy();
-    await page.waitForTimeout(REST_MS);
-    const restBusy = ((await busy()) - before) * 1000 / (REST_MS / 1000);
-    const total = KINDS.reduce((sum, kind) => sum + report.bytes[kind], 0);
-    rows.push([
-      screen.name,
-      seconds(report.firstPaint),
-      seconds(report.largestPaint),
-      kilobytes(total),
-      ...KINDS.map((kind) => kilobytes(report.bytes[kind])),
-      `${restBusy.toFixed(0)} ms/s`,
-    ]);
+    const response = await page.goto(address, { timeout: PLAYABLE_WAIT_MS }).catch(() => null);
+    if (!response?.ok()) return 'not loaded';
+    const playable = await page
+      .waitForFunction(
+        (mark) => performance.getEntriesByName(mark, 'mark').length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
+        PLAYABLE_MARK,
+        { timeout: PLAYABLE_WAIT_MS, polling: 100 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (!playable) return `never playable within ${PLAYABLE_WAIT_MS / 1000} s`;
+    await page.waitForTimeout(TASK_REPORT_MS);
+    return await measureLoad(page);
+  } finally {
     await context.close();
   }
-  const header = ['', 'first paint', 'largest', 'bytes', ...KINDS, 'busy at rest'];
+}
+
+/** The better of two visits, figure by figure: what other work on the machine adds is gone from at least one. */
+function fastest(first: LoadReport, second: LoadReport): LoadReport {
+  return {
+    firstPaint: first.firstPaint === null || second.firstPaint === null ? (first.firstPaint ?? second.firstPaint) : Math.min(first.firstPaint, second.firstPaint),
+    playable: Math.min(first.playable, second.playable),
+    bytes: first.bytes,
+    blocking: Math.min(first.blocking, second.blocking),
+    longestTask: Math.min(first.longestTask, second.longestTask),
+  };
+}
+
+test('bytes and main-thread blocking until each screen is playable, within its limits', async ({ browser, baseURL }) => {
+  test.setTimeout(PIXEL_RATIOS.length * SCREENS.length * ATTEMPTS * (PLAYABLE_WAIT_MS + 30_000));
+  const started = Date.now();
+  await warmWebGL(browser);
+  const rows: string[][] = [];
+  const faults: string[] = [];
+  for (const ratio of PIXEL_RATIOS) {
+    for (const screen of SCREENS) {
+      const limits = LIMITS[screen.name];
+      if (!limits) throw new Error(`no load limits for the ${screen.name} screen`);
+      const name = `${screen.name} at ${ratio}`;
+      let report: LoadReport | null = null;
+      let failure: string | null = null;
+      let visits = 0;
+      // bytes and a missing mark do not vary; a timing past its limit is measured again before it counts
+      while (visits < ATTEMPTS && (report === null || overLimits(report, limits).length > 0) && failure === null) {
+        visits++;
+        const visit = await loadOnce(browser, baseURL, screen.address, ratio);
+        if (typeof visit === 'string') failure = visit;
+        else report = report ? fastest(report, visit) : visit;
+        if (report && overLimits({ ...report, blocking: 0, playable: 0, longestTask: 0 }, limits).length > 0) break;
+      }
+      if (failure !== null || report === null) {
+        faults.push(`the ${name}: ${failure ?? 'not measured'}`);
+        rows.push([screen.name, String(ratio), failure ?? 'not measured']);
+        continue;
+      }
+      const over = overLimits(report, limits);
+      faults.push(...over.map((fault) => `the ${name}: ${fault}`));
+      rows.push([
+        screen.name,
+        String(ratio),
+        seconds(report.firstPaint),
+        seconds(report.playable),
+        kilobytes(KINDS.reduce((sum, kind) => sum + report.bytes[kind], 0)),
+        ...KINDS.map((kind) => kilobytes(report.bytes[kind])),
+        milliseconds(report.blocking),
+        milliseconds(report.longestTask),
+        String(visits),
+        over.length === 0 ? 'ok' : 'OVER',
+      ]);
+    }
+  }
+  const header = ['', 'ratio', 'first paint', 'playable', 'bytes', ...KINDS, 'blocking', 'longest', 'visits', 'limits'];
   const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => (row[i] ?? '').length)));
   const format = (cells: readonly string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ');
   console.log(
     [
-      `\nScreen load on a slow mobile network with a ${CPU_SLOWDOWN}x slower CPU, machine load ${(loadavg()[0] ?? 0).toFixed(1)}`,
-      '(bytes fetched by the largest paint, by kind; busy at rest = main-thread task time per second once loaded)',
+      `\nScreen load until playable on a slow mobile network with a ${CPU_SLOWDOWN}x slower CPU, machine load ${(loadavg()[0] ?? 0).toFixed(1)}, ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      '(bytes fetched until the screen readied its first control, by kind; blocking = total blocking time and longest = longest task, from the first paint until playable;',
+      ` the best of up to ${ATTEMPTS} visits where a timing passed its limit)`,
       format(header),
       ...rows.map(format),
     ].join('\n'),
   );
+  expect(faults, 'screens past their load limits').toEqual([]);
 });

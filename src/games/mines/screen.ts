@@ -4,6 +4,7 @@
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import { requireElement } from '../../platform/elements.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import type { ScreenStorage } from '../../platform/storage.ts';
@@ -201,6 +202,7 @@ export class MinesScreen implements Screen {
     this.clock.after(delay * 1000, () => {
       this.menu.show();
       this.clickBlockerOff();
+      markPlayable();
     });
   }
 

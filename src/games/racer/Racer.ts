@@ -3,6 +3,7 @@ import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.
 import { requireElement } from '../../platform/elements.ts';
 import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import type { ButtonStrips } from './Button.ts';
 import { DataList, loadPictures } from './dataList.ts';
@@ -120,6 +121,7 @@ export class Racer implements LayerHost, Screen {
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
+    this.scope.clock.after(LAYER_SETTLE_MS, markPlayable);
   }
 
   /** Takes the loading text away in the same task as the stage is drawn, so that no frame between them shows plain black. */

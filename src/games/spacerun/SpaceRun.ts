@@ -3,6 +3,7 @@ import { assetUrl } from '../../platform/assets.ts';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import { requireElement } from '../../platform/elements.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import type { ScreenScope } from '../../platform/screen.ts';
 import { createStorage } from '../../platform/storage.ts';
 import { GameAudio } from './Audio.ts';
@@ -114,6 +115,7 @@ export class SpaceRun {
     this.renderer?.fit(window.devicePixelRatio);
     this.menu.show();
     this.wire();
+    markPlayable();
   }
 
   /** Closes the audio output and gives the surface back its program and buffers. */

@@ -3,6 +3,7 @@ import { Group, type Mesh, type Object3D } from 'three';
 import { requireElement } from '../../platform/elements.ts';
 import { sixtyHertzSteps } from '../../platform/fixedStep.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { TweenGroup } from '../../platform/tweenGroup.ts';
@@ -83,6 +84,7 @@ export class Game implements Screen {
     this.listen();
     this.frames.start();
     this.updateState(STATES.READY);
+    markPlayable();
   }
 
   onAction(): void {

@@ -3,6 +3,7 @@ import { ABOUT_FILES } from '../../../assets/about/files';
 import { assetUrl } from '../../platform/assets';
 import { hasTouchScreen } from '../../platform/device.ts';
 import { requireElement, requireElements } from '../../platform/elements.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { enterWhenLoaded } from './entry';
 import { hideHeaderOnScrollDown } from './header';
@@ -93,6 +94,8 @@ export class AboutScreen implements Screen {
       this.scope,
     );
     this.reveals = revealOnScroll(this.sections);
+    // the loader covers the screen, and the menu button is drawn in, until the entry's transitions have run
+    void Promise.allSettled(this.root.getAnimations({ subtree: true }).filter((entry) => entry instanceof CSSTransition).map((entry) => entry.finished)).then(markPlayable);
   }
 
   leave(): void {

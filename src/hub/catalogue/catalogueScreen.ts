@@ -1,4 +1,5 @@
 import { requireElement } from '../../platform/elements.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { renderCatalogue } from './catalogueView.ts';
 import { breakOutOfFrame, type FramedView } from './frameRule.ts';
@@ -32,6 +33,7 @@ export class CatalogueScreen implements Screen {
 
   start(): void {
     renderCatalogue(requireElement(document, '.tiles', HTMLElement), TILES);
+    markPlayable();
     const place = breakOutOfFrame(this.view);
     if (place === 'framed') {
       const signal = AbortSignal.any([this.scope.signal, this.tapWait.signal]);

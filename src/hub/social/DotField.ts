@@ -1,4 +1,5 @@
 import { requireElement } from '../../platform/elements.ts';
+import { markPlayable } from '../../platform/playable.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { bendTrail, createDot, DistanceBetween, DOT_COUNT, moveDot, sizeFactor, type Dot, type Point, type Random } from './dots';
@@ -31,6 +32,7 @@ export class DotField implements Screen {
 
   start(): void {
     if (this.context) this.Initialize(this.context);
+    markPlayable();
   }
 
   /** The listeners and the frames end with the scope; the field holds nothing else. */

@@ -1,3 +1,4 @@
+import { markPlayable } from '../../../platform/playable.ts';
 import { STATE, type ButtonName, type GameDom, type ScreenState } from '../screen.ts';
 import type { Cube } from './Cube.ts';
 import { Easing, type EasingCurve } from './Easing.ts';
@@ -201,9 +202,7 @@ export class Transition {
       onUpdate: (tween) => {
         animation.currentTime = tween.progress * duration;
       },
-      onComplete: () => {
-        this.activeTransitions--;
-      },
+      onComplete: () => this.settle(),
     });
   }
 
@@ -230,10 +229,16 @@ export class Transition {
       easing,
       onUpdate: (tween) => write(tween.value),
       onComplete: () => {
-        if (counted) this.activeTransitions--;
+        if (counted) this.settle();
         done?.();
       },
     });
+  }
+
+  /** One running transition fewer: with none left the screen takes taps, first once its menu has come in. */
+  private settle(): void {
+    this.activeTransitions--;
+    if (this.activeTransitions === 0) markPlayable();
   }
 
   private apply(time: number): void {
