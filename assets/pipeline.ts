@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import { dirname, join, normalize, relative, resolve, sep } from 'node:path';
+import { lighterFiles } from './lighterPictures.ts';
 
 export interface AssetFile {
   /** Path below the site root, without a leading slash: "games/19.jpg". */
@@ -88,13 +89,17 @@ function installedVersion(projectRoot: string, name: string): string {
 }
 
 /**
- * Cache key of one screen's files: the pipeline itself, every source its generator
- * imports, and the versions of the packages that draw, encode and lend fonts to it.
+ * Cache key of one screen's files: the pipeline and what it imports (the picture
+ * settings among them), every source its generator imports, and the versions of the
+ * packages that draw, encode, compress and lend fonts to it.
  */
 export function sourceHash(assetsDir: string, screen: string, projectRoot = dirname(assetsDir)): string {
   const hash = createHash('sha256');
-  const { files, packages } = generatorSources(join(assetsDir, screen, 'index.ts'));
-  for (const file of new Set([join(assetsDir, 'pipeline.ts'), ...files])) {
+  const pipeline = generatorSources(join(assetsDir, 'pipeline.ts'));
+  const generator = generatorSources(join(assetsDir, screen, 'index.ts'));
+  const files = [...new Set([...pipeline.files, ...generator.files])].sort();
+  const packages = [...new Set([...pipeline.packages, ...generator.packages])].sort();
+  for (const file of files) {
     hash.update(`${relative(projectRoot, file)}\0`);
     hash.update(readFileSync(file));
   }
@@ -113,7 +118,7 @@ function checkedPath(screen: string, path: string): string {
 async function screenDir(assetsDir: string, cacheDir: string, projectRoot: string, entry: ScreenAssets): Promise<string> {
   const dir = join(cacheDir, `${entry.screen}-${sourceHash(assetsDir, entry.screen, projectRoot)}`);
   if (existsSync(dir)) return dir;
-  const files = await entry.generate();
+  const files = await lighterFiles(await entry.generate());
   const tmp = `${dir}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
   for (const file of files) {
