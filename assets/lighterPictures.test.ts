@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadScreenAssets } from './index.ts';
 import { seededRandom } from './lib/random.ts';
-import { decodeRgba, difference, lighterFiles, lighterPng, PALETTE_LIMITS, type NamedFile } from './lighterPictures.ts';
+import { decodeRgba, difference, isPicture, lighterFiles, lighterPng, PALETTE_LIMITS, type NamedFile } from './lighterPictures.ts';
 
 /** Colour type from the IHDR chunk, and whether a tRNS chunk gives the palette transparency. */
 function pngKind(png: Uint8Array): { colourType: number; transparentPalette: boolean } {
@@ -85,7 +85,7 @@ describe("the screens' own pictures", () => {
   beforeAll(async () => {
     const entries = (await loadScreenAssets()).filter((entry) => entry.screen !== 'mines' && entry.screen !== 'home');
     for (const entry of entries) {
-      const files = (await entry.generate()).filter((file) => /\.(png|jpe?g)$/.test(file.path));
+      const files = (await entry.generate()).filter((file) => isPicture(file.path));
       for (const file of files) generated.set(file.path, file);
       for (const file of await lighterFiles(files)) written.set(file.path, file);
     }

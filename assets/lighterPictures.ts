@@ -104,14 +104,16 @@ async function lighterJpeg(jpeg: Uint8Array): Promise<Uint8Array> {
   return optimised.length < jpeg.length ? optimised : jpeg;
 }
 
+/** The files that the picture step makes lighter: PNGs and JPEGs. */
+export const isPicture = (path: string): boolean => /\.(png|jpe?g)$/.test(path);
+
 /** Every PNG and JPEG of `files` made lighter under its own name; other files as they are. */
 export async function lighterFiles(files: readonly NamedFile[]): Promise<NamedFile[]> {
   return Promise.all(
     files.map(async (file): Promise<NamedFile> => {
-      if (typeof file.data === 'string') return file;
+      if (typeof file.data === 'string' || !isPicture(file.path)) return file;
       if (file.path.endsWith('.png')) return { path: file.path, data: (await lighterPng(file.data)).data };
-      if (/\.jpe?g$/.test(file.path)) return { path: file.path, data: await lighterJpeg(file.data) };
-      return file;
+      return { path: file.path, data: await lighterJpeg(file.data) };
     }),
   );
 }

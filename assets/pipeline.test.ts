@@ -7,8 +7,8 @@ import { buildPublicDir, generatorSources, type ScreenAssets } from './pipeline.
 
 /** A small project: a pipeline with settings of its own, and a generator that reaches a helper of its own, a shared helper, a source file and two packages. */
 const TREE: Record<string, string> = {
-  'assets/pipeline.ts': "import { pngQuantize } from '@napi-rs/image';\nimport { LIMITS } from './settings.ts';\n",
-  'assets/settings.ts': 'export const LIMITS = { mean: 1 };\n',
+  'assets/pipeline.ts': "import { SPEED } from './lighterPictures.ts';\n",
+  'assets/lighterPictures.ts': "import { pngQuantize } from '@napi-rs/image';\nexport const SPEED = 1;\n",
   'assets/toy/index.ts': "import type { AssetFile } from '../pipeline.ts';\nimport { draw } from './draw.ts';\nexport const files: AssetFile[] = [];\n",
   'assets/toy/draw.ts': "import { createCanvas } from '@napi-rs/canvas';\nimport { tone } from '../lib/tone';\nexport const draw = tone;\n",
   'assets/toy/unused.ts': 'export const nobodyImportsThis = 1;\n',
@@ -59,8 +59,8 @@ describe('asset cache', () => {
     const { files, packages } = generatorSources(join(root, 'assets/toy/index.ts'));
     expect(files.map((file) => file.slice(root.length + 1))).toEqual([
       'assets/lib/tone.ts',
+      'assets/lighterPictures.ts',
       'assets/pipeline.ts',
-      'assets/settings.ts',
       'assets/toy/draw.ts',
       'assets/toy/index.ts',
       'src/platform/random.ts',
@@ -82,7 +82,7 @@ describe('asset cache', () => {
     ['a source file under src', 'src/platform/random.ts', 'export const seededRandom = 2;\n'],
     ['the drawing package', 'node_modules/@napi-rs/canvas/package.json', '{ "version": "1.3.0" }'],
     ['the encoding package', 'node_modules/@breezystack/lamejs/package.json', '{ "version": "1.2.8" }'],
-    ["a setting of the pipeline's own", 'assets/settings.ts', 'export const LIMITS = { mean: 2 };\n'],
+    ["a setting of the pipeline's picture step", 'assets/lighterPictures.ts', "import { pngQuantize } from '@napi-rs/image';\nexport const SPEED = 2;\n"],
     ['the compressing package', 'node_modules/@napi-rs/image/package.json', '{ "version": "1.16.0" }'],
   ])('builds a screen again when %s changes', async (_what, path, text) => {
     expect(await build()).toBe('build 1');
@@ -99,13 +99,14 @@ describe('asset cache', () => {
       return readFileSync(join(root, 'public/note/note.txt'), 'utf8');
     };
     expect(await buildNote()).toBe('note 1');
-    write('assets/settings.ts', 'export const LIMITS = { mean: 2 };\n');
+    write('assets/lighterPictures.ts', "import { pngQuantize } from '@napi-rs/image';\nexport const SPEED = 2;\n");
     expect(await buildNote()).toBe('note 2');
     write('node_modules/@napi-rs/image/package.json', '{ "version": "1.16.0" }');
     expect(await buildNote()).toBe('note 3');
   });
 
-  it('writes a generated PNG lighter, with a palette, under its own name', async () => {
+  /** Two soft, overlapping circles, one translucent: a palette does not show on them. */
+  async function badge(): Promise<Uint8Array> {
     const canvas = createCanvas(120, 80);
     const g = canvas.getContext('2d');
     g.fillStyle = '#1d2b53';
@@ -116,17 +117,45 @@ describe('asset cache', () => {
     g.beginPath();
     g.arc(75, 40, 28, 0, Math.PI * 2);
     g.fill();
-    const png = new Uint8Array(await canvas.encode('png'));
-    write('assets/badge/index.ts', '// draws one badge\n');
+    return new Uint8Array(await canvas.encode('png'));
+  }
+
+  async function buildBadge(png: Uint8Array): Promise<Buffer> {
     await buildPublicDir({
       assetsDir: join(root, 'assets'),
       cacheDir: join(root, 'cache'),
       publicDir: join(root, 'public'),
       screens: [{ screen: 'badge', generate: () => [{ path: 'badge/badge.png', data: png }] }],
     });
-    const written = readFileSync(join(root, 'public/badge/badge.png'));
+    return readFileSync(join(root, 'public/badge/badge.png'));
+  }
+
+  it('writes a generated PNG lighter, with a palette, under its own name', async () => {
+    write('assets/badge/index.ts', '// draws one badge\n');
+    const png = await badge();
+    const written = await buildBadge(png);
     expect(written[25], 'the colour type: a palette').toBe(3);
     expect(written.length).toBeLessThan(png.length);
+  });
+
+  it('compresses a picture again only when its bytes or the picture step change, not when only its generator does', async () => {
+    write('assets/badge/index.ts', '// draws one badge\n');
+    const png = await badge();
+    const first = await buildBadge(png);
+    expect(readdirSync(join(root, 'cache/pictures'))).toHaveLength(1);
+    // stand-ins in the kept results show whether the next build takes them from there
+    const standIn = Buffer.from('kept result');
+    const replaceKept = () => {
+      for (const name of readdirSync(join(root, 'cache/pictures'))) writeFileSync(join(root, 'cache/pictures', name), standIn);
+    };
+    replaceKept();
+    write('assets/badge/index.ts', '// draws one badge, in a comment of two lines\n//\n');
+    expect((await buildBadge(png)).equals(standIn), 'taken from the kept results').toBe(true);
+    write('assets/lighterPictures.ts', "import { pngQuantize } from '@napi-rs/image';\nexport const SPEED = 2;\n");
+    expect((await buildBadge(png)).equals(first), 'compressed again after a setting changed').toBe(true);
+    replaceKept();
+    write('node_modules/@napi-rs/image/package.json', '{ "version": "1.16.0" }');
+    expect((await buildBadge(png)).equals(first), 'compressed again by another version of the package').toBe(true);
   });
 
   it('refuses a generator whose import is not there', async () => {
