@@ -113,13 +113,28 @@ describe("the screens' own pictures", () => {
     }
   });
 
-  it("give the racer's heaviest pictures a palette, at under a third of their weight", () => {
-    for (const path of ['games/game/racer/images/explosion.png', 'games/game/racer/images/menu_car_icons.png']) {
-      const [before, after] = [generated.get(path)?.data, written.get(path)?.data];
-      if (!(before instanceof Uint8Array) || !(after instanceof Uint8Array)) throw new Error(`no ${path}`);
-      expect(pngKind(after).colourType, path).toBe(3);
-      expect(after.length, path).toBeLessThan(before.length / 3);
+  /** The generated and the written file at `path`. */
+  function both(path: string): [Uint8Array, Uint8Array] {
+    const [before, after] = [generated.get(path)?.data, written.get(path)?.data];
+    if (!(before instanceof Uint8Array) || !(after instanceof Uint8Array)) throw new Error(`no ${path}`);
+    return [before, after];
+  }
+
+  it("give the racer's car pictures and roadside a palette, at under a third of their weight", () => {
+    for (const name of ['menu_car_icons', 'cars_atlas', 'misc_atlas']) {
+      const [before, after] = both(`games/game/racer/images/${name}.png`);
+      expect(pngKind(after).colourType, name).toBe(3);
+      expect(after.length, name).toBeLessThan(before.length / 3);
     }
+  });
+
+  it("keep the full colours of the explosion's smooth glow, where a palette's grain would show", async () => {
+    const [before, after] = both('games/game/racer/images/explosion.png');
+    const written = await lighterPng(before);
+    expect(written.palette).toBe(false);
+    expect(written.difference?.p99 ?? 0, "the palette picture's 99th percentile").toBeGreaterThan(PALETTE_LIMITS.p99);
+    expect(pngKind(after).colourType).toBe(6);
+    expect(difference(before, after).max).toBe(0);
   });
 
   it('come out byte for byte the same from a second run', async () => {

@@ -12,8 +12,10 @@ export interface NamedFile {
  * How far a palette picture may stray from its full-colour one, in channel levels (0–255) of
  * premultiplied red, green, blue and alpha: the mean over every channel of every pixel, and
  * the level that 99 in 100 channels stay within. Past either, the picture stays full-colour.
+ * A palette's grain shows in a smooth glow at a mean of 1.3 and a 99th percentile of 13; flat
+ * art with soft edges shows nothing at 0.6 and 7.
  */
-export const PALETTE_LIMITS = { mean: 1.5, p99: 16 } as const;
+export const PALETTE_LIMITS = { mean: 1, p99: 8 } as const;
 
 /** The slowest, most careful palette search; the quality floor only skips hopeless pictures early. */
 const QUANTISE: PngQuantOptions = { minQuality: 60, maxQuality: 100, speed: 1 };
@@ -77,7 +79,7 @@ export function difference(a: Uint8Array, b: Uint8Array): Difference {
   return { mean: sum / total, p99, max };
 }
 
-export const withinPaletteLimits = (found: Difference): boolean => found.mean <= PALETTE_LIMITS.mean && found.p99 <= PALETTE_LIMITS.p99;
+const withinPaletteLimits = (found: Difference): boolean => found.mean <= PALETTE_LIMITS.mean && found.p99 <= PALETTE_LIMITS.p99;
 
 export interface LighterPng {
   data: Uint8Array;
@@ -89,8 +91,11 @@ export interface LighterPng {
 /** The palette picture when it is smaller and within the limits, else the full-colour one, both compressed losslessly. */
 export async function lighterPng(png: Uint8Array): Promise<LighterPng> {
   const fullColour = new Uint8Array(await losslessCompressPng(png));
-  // a picture whose every palette falls below the quality floor is refused outright
-  const quantised = await pngQuantize(png, QUANTISE).catch(() => null);
+  const quantised = await pngQuantize(png, QUANTISE).catch((error: unknown) => {
+    // a picture whose every palette falls below the quality floor is refused outright
+    if (error instanceof Error && /below requested minimum/.test(error.message)) return null;
+    throw error;
+  });
   if (!quantised) return { data: fullColour, palette: false, difference: null };
   const palette = new Uint8Array(await losslessCompressPng(quantised));
   const found = difference(png, palette);
