@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
-import { dirname, join, normalize, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { isPicture, lighterFiles, type NamedFile } from './lighterPictures.ts';
 
 export interface AssetFile {
   /** Path below the site root, without a leading slash: "games/19.jpg". */
@@ -87,19 +88,50 @@ function installedVersion(projectRoot: string, name: string): string {
   return typeof version === 'string' ? version : 'no version';
 }
 
-/**
- * Cache key of one screen's files: the pipeline itself, every source its generator
- * imports, and the versions of the packages that draw, encode and lend fonts to it.
- */
-export function sourceHash(assetsDir: string, screen: string, projectRoot = dirname(assetsDir)): string {
+/** A hash of `entries`, every source they import and the versions of the packages those import. */
+function sourcesHash(entries: readonly string[], projectRoot: string): string {
   const hash = createHash('sha256');
-  const { files, packages } = generatorSources(join(assetsDir, screen, 'index.ts'));
-  for (const file of new Set([join(assetsDir, 'pipeline.ts'), ...files])) {
+  const found = entries.map((entry) => generatorSources(entry));
+  for (const file of [...new Set(found.flatMap((each) => each.files))].sort()) {
     hash.update(`${relative(projectRoot, file)}\0`);
     hash.update(readFileSync(file));
   }
-  for (const name of packages) hash.update(`${name}@${installedVersion(projectRoot, name)}\0`);
-  return hash.digest('hex').slice(0, 16);
+  for (const name of [...new Set(found.flatMap((each) => each.packages))].sort()) hash.update(`${name}@${installedVersion(projectRoot, name)}\0`);
+  return hash.digest('hex');
+}
+
+/**
+ * Cache key of one screen's files: the pipeline and what it imports (the picture
+ * settings among them), every source its generator imports, and the versions of the
+ * packages that draw, encode, compress and lend fonts to it.
+ */
+export function sourceHash(assetsDir: string, screen: string, projectRoot = dirname(assetsDir)): string {
+  return sourcesHash([join(assetsDir, 'pipeline.ts'), join(assetsDir, screen, 'index.ts')], projectRoot).slice(0, 16);
+}
+
+/**
+ * The picture step, with its results kept by content: a screen made again after a change to
+ * its generator compresses only the pictures that came out different. The key holds the
+ * step's own code and settings and the compressing package's version besides the bytes.
+ */
+function cachedLighterFiles(assetsDir: string, cacheDir: string, projectRoot: string): (files: readonly NamedFile[]) => Promise<NamedFile[]> {
+  const dir = join(cacheDir, 'pictures');
+  const step = sourcesHash([join(assetsDir, 'lighterPictures.ts')], projectRoot);
+  return (files) =>
+    Promise.all(
+      files.map(async (file): Promise<NamedFile> => {
+        if (typeof file.data === 'string' || !isPicture(file.path)) return file;
+        const key = createHash('sha256').update(`${step}\0${extname(file.path)}\0`).update(file.data).digest('hex');
+        const kept = join(dir, key);
+        if (existsSync(kept)) return { path: file.path, data: new Uint8Array(readFileSync(kept)) };
+        const [lighter = file] = await lighterFiles([file]);
+        mkdirSync(dir, { recursive: true });
+        const tmp = `${kept}.tmp-${process.pid}`;
+        writeFileSync(tmp, lighter.data);
+        renameSync(tmp, kept);
+        return lighter;
+      }),
+    );
 }
 
 function checkedPath(screen: string, path: string): string {
@@ -113,7 +145,7 @@ function checkedPath(screen: string, path: string): string {
 async function screenDir(assetsDir: string, cacheDir: string, projectRoot: string, entry: ScreenAssets): Promise<string> {
   const dir = join(cacheDir, `${entry.screen}-${sourceHash(assetsDir, entry.screen, projectRoot)}`);
   if (existsSync(dir)) return dir;
-  const files = await entry.generate();
+  const files = await cachedLighterFiles(assetsDir, cacheDir, projectRoot)(await entry.generate());
   const tmp = `${dir}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
   for (const file of files) {

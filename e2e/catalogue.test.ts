@@ -188,7 +188,17 @@ for (const { viewport, scale, thumbnail, logo } of PICTURE_SCREENS) {
   });
 }
 
-test('the named pictures are still there for browsers without WebP, the PNGs without an alpha channel', async ({ page }) => {
+/** Whether a PNG carries transparency: an alpha channel (colour types 4 and 6) or a palette with a tRNS chunk. */
+function pngAlpha(png: Buffer): boolean {
+  const colourType = png[25];
+  if (colourType === 4 || colourType === 6) return true;
+  for (let at = 8; at + 8 <= png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('latin1', at + 4, at + 8) === 'tRNS') return colourType === 3;
+  }
+  return false;
+}
+
+test('the named pictures are still there for browsers without WebP, the thumbnails\' PNGs without transparency', async ({ page }) => {
   await openCatalogue(page);
   const named = await page.locator('img').evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
   expect(named).toHaveLength(19);
@@ -198,8 +208,8 @@ test('the named pictures are still there for browsers without WebP, the PNGs wit
     expect(response.status(), path).toBe(200);
     const body = await response.body();
     if (path.endsWith('.jpg')) expect([...body.subarray(0, 3)], path).toEqual([0xff, 0xd8, 0xff]);
-    // the logo keeps its transparency over the header; the thumbnails are opaque and carry none
-    else expect(body[25], path).toBe(path.includes('logo') ? 6 : 2);
+    // the logo keeps its transparency over the header; the thumbnails are opaque and carry none, in a palette or not
+    else expect(pngAlpha(body), path).toBe(path.includes('logo'));
   }
 });
 

@@ -39,7 +39,8 @@ export const PAINTERS: Readonly<Record<string, (g: Paint, width: number, height:
   help: paintHelp,
 };
 
-const JPEG_QUALITY = 86;
+// a fifth lighter than at 86, for a tenth of a level more mean difference from the painted picture and one more at the 99th percentile
+const JPEG_QUALITY = 80;
 
 export function paintPicture(name: string): Canvas {
   const paint = PAINTERS[name];
