@@ -183,7 +183,7 @@ export interface BenchRow extends FrameReport {
   heap?: HeapReport;
   /** Frames drawn while the heap was watched. */
   heapFrames?: number;
-  /** Live heap growth over the timed pass, after full collections at a warm start and at its end. */
+  /** Live heap growth after full collections over a pass without profilers: the less of two such passes in a row. */
   retainedGrowth?: number;
   /** Held to the allocation limits (steady play). */
   steady?: boolean;
@@ -231,9 +231,9 @@ export interface MeasureOptions {
 }
 
 /**
- * Runs `during` up to three times: recording frames alone (the timings), then watching the heap
- * (with the frames counted, for the bytes per frame), then sampling the main thread, since both
- * watches slow the page down.
+ * Runs `during` up to four times: recording frames alone (the timings), once more for the live
+ * heap, then watching the heap (with the frames counted, for the bytes per frame), then sampling
+ * the main thread, since both watches slow the page down.
  */
 export async function measure(page: Page, name: string, during: () => Promise<void>, options: MeasureOptions = {}): Promise<BenchRow> {
   const { heap: watch = true, profile = watch, steady = true } = options;
@@ -243,7 +243,10 @@ export async function measure(page: Page, name: string, during: () => Promise<vo
   const warm = watch ? await collectedHeap(session) : NaN;
   const row: BenchRow = { name, ...(await recordFrames(page, during)), steady };
   if (watch) {
-    row.retainedGrowth = (await collectedHeap(session)) - warm;
+    const afterFrames = await collectedHeap(session);
+    // once more: what is compiled or cached once grows one of the two, a leak grows both
+    await during();
+    row.retainedGrowth = Math.min(afterFrames - warm, (await collectedHeap(session)) - afterFrames);
     const { heap, result } = await watchHeap(session, () => recordFrames(page, during));
     row.heap = heap;
     row.heapFrames = result.frames;
@@ -279,6 +282,14 @@ export function webglRatio(row: BenchRow, floor: PhoneRows['floor']): number {
 /** The bare WebGL page's own cost is never read as less than this, so that a quiet floor cannot blow a ratio up. */
 const MIN_WEBGL_COST_MS = 0.5;
 
+/**
+ * Mean frame interval as a multiple of the bare WebGL page's: what the main thread does not see
+ * of a frame, the software GPU filling a larger buffer, shows here.
+ */
+export function intervalRatio(row: BenchRow, floor: PhoneRows['floor']): number {
+  return row.intervals.mean / floor.webgl.intervals.mean;
+}
+
 export function bytesPerFrame(row: BenchRow): { all: number; app: number } {
   const frames = Math.max(1, row.heapFrames ?? 0);
   return { all: (row.heap?.allocated ?? 0) / frames, app: (row.heap?.appAllocated ?? 0) / frames };
@@ -287,6 +298,8 @@ export function bytesPerFrame(row: BenchRow): { all: number; app: number } {
 export interface Limits {
   /** Most a frame may cost in bare WebGL pages (`webglRatio`). */
   webglRatio: number;
+  /** Most a frame interval may be, in bare WebGL pages' intervals (`intervalRatio`). */
+  intervalRatio: number;
   /** Most bytes a frame of steady play may allocate: in the app's own scripts, and in all (libraries, the browser). */
   appBytesPerFrame: number;
   bytesPerFrame: number;
@@ -303,7 +316,7 @@ const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 
 /** Prints one table of every phone's floor and measured rows, the limits beside it, and each row's top allocation sites and busiest functions. */
 export function printTable(title: string, phones: readonly PhoneRows[], limits: Limits): void {
-  const header = ['ratio', '', 'frames', 'interval', 'dropped', 'main/frame', 'x WebGL', 'js/frame', 'draws', 'B/frame app', 'B/frame all', 'retained'];
+  const header = ['ratio', '', 'frames', 'interval', 'x WebGL', 'dropped', 'main/frame', 'x WebGL', 'js/frame', 'draws', 'B/frame app', 'B/frame all', 'retained'];
   const lines: string[][] = [];
   for (const { ratio, floor, rows, reference = [] } of phones) {
     for (const row of [floor.blank, floor.webgl, ...rows, ...reference]) {
@@ -314,6 +327,7 @@ export function printTable(title: string, phones: readonly PhoneRows[], limits: 
         row === floor.webgl ? `${row.name} ${floor.buffer}` : row.name,
         String(row.frames),
         ms(row.intervals.mean),
+        row === floor.blank ? '-' : intervalRatio(row, floor).toFixed(2),
         percent(row.dropped),
         ms(row.mainThread),
         row === floor.blank ? '-' : webglRatio(row, floor).toFixed(2),
@@ -331,16 +345,16 @@ export function printTable(title: string, phones: readonly PhoneRows[], limits: 
   const [load = NaN] = loadavg();
   const output = [
     `\n${title}, machine load ${load.toFixed(1)}`,
-    '(ratio: device px per CSS px; interval: mean frame interval; dropped: refreshes without a new frame;',
+    "(ratio: device px per CSS px; interval: mean frame interval, and in bare WebGL pages' intervals; dropped: refreshes without a new frame;",
     ' main/frame: main-thread time per frame; x WebGL: main/frame over the blank page, in bare WebGL pages over the blank page;',
     " js/frame: time in the page's frame callbacks; draws: WebGL draw calls per frame;",
     " B/frame: bytes allocated per frame (sampled), by the app's own scripts and by all; (in brackets: gestures, not steady play);",
-    ' retained: live heap growth after full collections, from a warm start to the end of the timed pass)',
+    ' retained: live heap growth after full collections over a pass without profilers, the less of two in a row)',
     format(header),
   ];
   for (const line of lines) output.push(format(line));
   output.push(
-    `limits: x WebGL at most ${limits.webglRatio}, B/frame app at most ${limits.appBytesPerFrame}, all at most ${limits.bytesPerFrame}, retained at most ${kilobytes(limits.retainedGrowth)}`,
+    `limits: interval x WebGL at most ${limits.intervalRatio}, main/frame x WebGL at most ${limits.webglRatio}, B/frame app at most ${limits.appBytesPerFrame}, all at most ${limits.bytesPerFrame}, retained at most ${kilobytes(limits.retainedGrowth)}`,
   );
   for (const { ratio, rows } of phones) {
     for (const row of rows) {
@@ -367,6 +381,8 @@ export function overLimits(phones: readonly PhoneRows[], limits: Limits): string
       const label = `${row.name} at ${ratio}`;
       const times = webglRatio(row, floor);
       if (!(times <= limits.webglRatio)) failures.push(`${label}: a frame costs ${times.toFixed(2)} bare WebGL pages, over ${limits.webglRatio}`);
+      const interval = intervalRatio(row, floor);
+      if (!(interval <= limits.intervalRatio)) failures.push(`${label}: a frame lasts ${interval.toFixed(2)} bare WebGL pages' frames, over ${limits.intervalRatio}`);
       if (!row.heap) continue;
       const bytes = bytesPerFrame(row);
       if (row.steady !== false && !(bytes.app <= limits.appBytesPerFrame)) failures.push(`${label}: the app's scripts allocate ${bytes.app.toFixed(0)} B a frame, over ${limits.appBytesPerFrame}`);

@@ -14,8 +14,11 @@ const DODGE_EVERY_MS = 40;
 /** Traffic closer above the player's car than this is dodged. */
 const DODGE_RANGE = 320;
 const PLAYER_TOP = 440;
-/** Today's race (drawn at 2 device px at most) with a margin: a frame cost up to 9.6 bare WebGL pages, 6.3 KB of its own script and PixiJS, 17.5 KB in all. */
-const LIMITS: Limits = { webglRatio: 13, appBytesPerFrame: 10_240, bytesPerFrame: 28_672, retainedGrowth: HEAP_GROWTH_LIMIT };
+/**
+ * Today's race (drawn at 2 device px at most) with a margin: a frame lasted up to 2.9 bare WebGL pages' frames (4.9 drawn at
+ * 2.625 unbounded), cost up to 9.6 of their main-thread time, 9.4 KB of its own script and PixiJS, 22.6 KB in all.
+ */
+const LIMITS: Limits = { intervalRatio: 4, webglRatio: 13, appBytesPerFrame: 16_384, bytesPerFrame: 40_960, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 /** The test hook, set before the page loads; the screen hangs its view on it. */
 interface RacerWindow {

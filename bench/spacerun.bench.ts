@@ -11,9 +11,9 @@ import { installRunDriver } from './spacerun-three/runDriver.ts';
 import { PAGE_ORIGIN, serveComparisonPage } from './spacerun-three/serve.ts';
 
 const CPU_SLOWDOWN = 4;
-/** World steps per measured stretch; the game's row runs three (frames, heap, main thread). */
+/** World steps per measured stretch; the game's row runs four (frames, live heap, allocation, main thread). */
 const STEPS = 400;
-const STRETCHES = 3;
+const STRETCHES = 4;
 /** Steps run before measuring, so the first patterns are on the track and the code is warm. */
 const WARM_UP = 120;
 /** The screen's test seed; the track's generator starts from it read as a fraction (0.25), as the planned run does. */
@@ -31,7 +31,7 @@ const RUN_LIMIT = 20_000;
 /** Most the game's engine may take to draw a frame, as a share of three.js drawing the same world into the same buffer. */
 const THREE_SHARE = 0.5;
 /** Today's run with a margin of about 1.5: a frame cost up to 5.5 bare WebGL pages, 3.4 KB of its own script and 3.9 KB in all. */
-const LIMITS: Limits = { webglRatio: 8, appBytesPerFrame: 5_120, bytesPerFrame: 6_144, retainedGrowth: HEAP_GROWTH_LIMIT };
+const LIMITS: Limits = { intervalRatio: 6.5, webglRatio: 8, appBytesPerFrame: 5_120, bytesPerFrame: 6_144, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const comparisonDir = resolve(projectRoot, 'node_modules/.cache/spacerun-three');
