@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { PerspectiveCamera, Vector3 } from 'three';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View.ts';
-import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
+import { onEveryPhone } from './floor.ts';
+import { HEAP_GROWTH_LIMIT, measure, overLimits, printTable, type BenchRow, type Limits } from './probe.ts';
 
 const URL = '/games/game/cube/';
 const CPU_SLOWDOWN = 4;
@@ -17,6 +18,11 @@ const DOUBLE_TAP_GAP_MS = 120;
 const FOV = 10;
 /** Seeds the screen's draws, so that every run scrambles the same cube. */
 const SEED = 7;
+/**
+ * Today's cube with a margin of about 1.5 (it is being made cheaper): a frame of turns cost up to 7.5
+ * bare WebGL pages, idle play up to 300 B of its own script and 9.6 KB in all a frame.
+ */
+const LIMITS: Limits = { intervalRatio: 2.5, webglRatio: 11, appBytesPerFrame: 768, bytesPerFrame: 16_384, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 interface Point {
   x: number;
@@ -63,38 +69,35 @@ async function doubleTap(session: CDPSession, page: Page, gap: number): Promise<
   }
 }
 
-test('cube: idle float on the menu and layer turns, on a 4x slower CPU', async ({ page }) => {
-  await addFrameProbe(page);
-  await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(URL);
-  await expect(page.locator('.btn--stats')).toBeVisible();
-  // the buttons' entrance is over
-  await page.waitForTimeout(2_000);
-  const rows: BenchRow[] = [await measure(page, 'menu, idle float', () => page.waitForTimeout(STEADY_MS))];
+test('cube: idle float on the menu and layer turns, on a 4x slower CPU, at 1 and 2.625 device px per CSS px', async ({ browser, baseURL }) => {
+  const phones = await onEveryPhone(browser, baseURL, CPU_SLOWDOWN, async (page) => {
+    await page.addInitScript((seed) => Object.assign(window, { zelvoTest: { seed } }), SEED);
+    const session = await page.context().newCDPSession(page);
+    await page.goto(URL);
+    await expect(page.locator('.btn--stats')).toBeVisible();
+    // the buttons' entrance is over
+    await page.waitForTimeout(2_000);
+    const rows: BenchRow[] = [await measure(page, 'menu, idle float', () => page.waitForTimeout(STEADY_MS))];
 
-  await doubleTap(session, page, DOUBLE_TAP_GAP_MS);
-  await expect(page.locator('.btn--back')).toBeVisible({ timeout: 60_000 });
-  await expect(page.locator('.text--timer')).toBeVisible();
-  await page.waitForTimeout(1_500);
-  const record = await page.evaluate(() => localStorage.getItem('vortin_savedState'));
+    await doubleTap(session, page, DOUBLE_TAP_GAP_MS);
+    await expect(page.locator('.btn--back')).toBeVisible({ timeout: 60_000 });
+    await expect(page.locator('.text--timer')).toBeVisible();
+    await page.waitForTimeout(1_500);
+    const record = await page.evaluate(() => localStorage.getItem('vortin_savedState'));
 
-  rows.push(
-    await measure(page, `${TURNS} layer turns (drag + release)`, async () => {
-      for (let turn = 0; turn < TURNS; turn++) await dragTopFace(session, page, turn % 2 === 0 ? 1 : -1);
-    }),
-  );
-  // back and forth: the cube ends where it started, and every turn was stored
-  expect(await page.evaluate(() => localStorage.getItem('vortin_savedState'))).toBe(record);
-  await expect(page.locator('.text--timer')).not.toHaveText('0:00', { timeout: 5_000 });
-  await session.detach();
+    rows.push(
+      await measure(page, `${TURNS} layer turns (drag + release)`, async () => {
+        for (let turn = 0; turn < TURNS; turn++) await dragTopFace(session, page, turn % 2 === 0 ? 1 : -1);
+      }, { steady: false }),
+    );
+    // back and forth: the cube ends where it started, and every turn was stored
+    expect(await page.evaluate(() => localStorage.getItem('vortin_savedState'))).toBe(record);
+    await expect(page.locator('.text--timer')).not.toHaveText('0:00', { timeout: 5_000 });
+    await session.detach();
+    return rows;
+  });
 
-  printTable(`Cube, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x`, rows);
-  for (const row of rows) {
-    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
-    // gross limits only: a stall, not a slow machine
-    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
-  }
-  expect(rows[0]?.heap?.retainedGrowth ?? 0, 'live heap growth while idle').toBeLessThan(1024 * 1024);
+  printTable(`Cube, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x`, phones, LIMITS);
+  for (const { rows } of phones) for (const row of rows) expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
+  expect(overLimits(phones, LIMITS)).toEqual([]);
 });

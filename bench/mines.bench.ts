@@ -5,7 +5,8 @@ import { createGameState, type GameState } from '../src/games/mines/rules/gameSt
 import { swineQuotes } from '../src/games/mines/rules/pigQuotes.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { launchOptions } from '../e2e/browser.ts';
-import { spread } from './probe.ts';
+import { aroundFloor, phoneContext, PIXEL_RATIOS } from './floor.ts';
+import { spread, webglRatio, type PhoneRows, type Spread } from './probe.ts';
 
 const URL = '/games/game/mines/';
 const CPU_SLOWDOWN = 4;
@@ -118,6 +119,12 @@ async function openHardBoard(page: Page, session: CDPSession): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
+/** The row of the compositor's best, which the limits do not hold. */
+const BASELINE = 'one fade (baseline)';
+const FRAME_TIME_LIMIT = 250;
+/** Today's board with a margin of 1.5: a frame of reveals cost up to 1.83 bare WebGL pages. */
+const WEBGL_RATIO_LIMIT = 2.75;
+
 interface Step {
   name: string;
   run: (page: Page) => Promise<void>;
@@ -127,7 +134,7 @@ const STEPS: Step[] = [
   {
     // the same tap and frames for a single small fade above the board: what this machine's
     // compositor manages at best, to read the rows below against
-    name: 'one fade (baseline)',
+    name: BASELINE,
     run: async (page) => {
       await page.evaluate((duration) => {
         const spot = document.createElement('div');
@@ -302,7 +309,19 @@ async function rendererTime(session: CDPSession): Promise<Record<'style' | 'layo
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
-test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ page }) => {
+interface StepRow {
+  name: string;
+  frames: number;
+  dropped: number;
+  frameTimes: Spread;
+  response: Spread;
+  /** Per run: style, layout and all tasks of the main thread, ms. */
+  spent: { style: number; layout: number; tasks: number };
+  layers: number;
+}
+
+/** Every step on fresh boards of one phone, `RUNS` times, then once more for the layer counts. */
+async function revealSteps(page: Page): Promise<{ rows: StepRow[]; islandSize: number }> {
   await page.addInitScript(seedScreen, BOARD_SEED);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -351,11 +370,42 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
   }
   await session.send('LayerTree.disable');
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session.detach();
 
   const rows = STEPS.map(({ name }) => {
     const frames = frameTimes.get(name) ?? [];
-    return { name, frames: frames.length, dropped: dropped.get(name) ?? 0, frameTimes: spread(frames), response: spread(responses.get(name) ?? []) };
+    return {
+      name,
+      frames: frames.length,
+      dropped: dropped.get(name) ?? 0,
+      frameTimes: spread(frames),
+      response: spread(responses.get(name) ?? []),
+      spent: mainThread.get(name) ?? { style: 0, layout: 0, tasks: 0 },
+      layers: layers.get(name) ?? 0,
+    };
   });
+  return { rows, islandSize };
+}
+
+/** Main-thread time per frame shown, ms: the tasks of a run over the frames it showed. */
+const perFrame = (row: StepRow): number => (row.spent.tasks * RUNS) / Math.max(1, row.frames);
+
+test('mines: revealing tiles on the hard board, on a 4x slower CPU, at 1 and 2.625 device px per CSS px', async ({ browser, baseURL }) => {
+  const phones: { ratio: number; floor: PhoneRows['floor']; rows: StepRow[] }[] = [];
+  let islandSize = 0;
+  for (const ratio of PIXEL_RATIOS) {
+    const context = await phoneContext(browser, baseURL, ratio);
+    const { floor, result: steps } = await aroundFloor(context, CPU_SLOWDOWN, async () => {
+      const page = await context.newPage();
+      const revealed = await revealSteps(page);
+      await page.close();
+      return revealed;
+    });
+    islandSize = steps.islandSize;
+    await context.close();
+    phones.push({ ratio, floor, rows: steps.rows });
+  }
+
   // other work on the machine shows up as long frames: the load says how far to trust them
   const [load = NaN] = loadavg();
   const lines = [
@@ -363,22 +413,38 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU', async ({ pa
     '(frames shown from the first frame showing the first tap to the end of the last reveal, with the refreshes dropped among them;',
     ' frame time, how long each stayed on screen: mean/p95/max;',
     ' response: first tap handled to the first frame showing it, mean/max;',
-    ' main thread per run: style / layout / all tasks; most composited layers)',
+    ' main thread per run: style / layout / all tasks; main/frame: all tasks per frame shown, and in bare WebGL pages over the blank page;',
+    ' most composited layers)',
   ];
-  const format = (row: (typeof rows)[number]): string => {
-    const spent = mainThread.get(row.name);
-    const layer = layers.get(row.name);
+  const format = (ratio: number, floor: PhoneRows['floor'], row: StepRow): string => {
     const frameCells = [row.frameTimes.mean, row.frameTimes.p95, row.frameTimes.max].map(ms).join(' / ');
-    const spentCells = spent ? `${spent.style.toFixed(0)} / ${spent.layout.toFixed(0)} / ${spent.tasks.toFixed(0)} ms` : '-';
-    return `  ${row.name.padEnd(20)} ${String(row.frames).padStart(4)} frames ${String(row.dropped).padStart(3)} dropped  ${frameCells}   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}   layers ${layer ?? '-'}`;
+    const spentCells = `${row.spent.style.toFixed(0)} / ${row.spent.layout.toFixed(0)} / ${row.spent.tasks.toFixed(0)} ms`;
+    const share = `${((100 * row.dropped) / Math.max(1, row.frames + row.dropped)).toFixed(0)} %`;
+    const times = webglRatio({ ...floor.blank, mainThread: perFrame(row) }, floor).toFixed(2);
+    return (
+      `  ${String(ratio).padStart(5)}  ${row.name.padEnd(26)} ${String(row.frames).padStart(4)} frames ${String(row.dropped).padStart(3)} dropped (${share.padStart(4)})  ${frameCells}` +
+      `   response ${ms(row.response.mean)} / ${ms(row.response.max)}   main ${spentCells}, ${ms(perFrame(row))} a frame, x WebGL ${times}   layers ${row.layers}`
+    );
   };
-  for (const row of rows) lines.push(format(row));
+  for (const { ratio, floor, rows } of phones) {
+    for (const row of [floor.blank, floor.webgl]) {
+      const times = row === floor.blank ? '-' : webglRatio(row, floor).toFixed(2);
+      const name = row === floor.webgl ? `${row.name} ${floor.buffer}` : row.name;
+      lines.push(`  ${String(ratio).padStart(5)}  ${name.padEnd(26)} ${String(row.frames).padStart(4)} frames, dropped ${(row.dropped * 100).toFixed(0)} %, main ${ms(row.mainThread)} a frame, x WebGL ${times}`);
+    }
+    for (const row of rows) lines.push(format(ratio, floor, row));
+  }
+  lines.push(`limits: mean frame time under ${FRAME_TIME_LIMIT} ms; a frame at most ${WEBGL_RATIO_LIMIT} bare WebGL pages (the baseline fade apart)`);
   console.log(lines.join('\n'));
 
-  for (const row of rows) {
-    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(20);
-    // gross limits only: a stall, not a slow machine
-    expect(row.frameTimes.mean, `${row.name}: mean frame time`).toBeLessThan(250);
+  for (const { ratio, floor, rows } of phones) {
+    for (const row of rows) {
+      expect(row.frames, `${row.name} at ${ratio}: frames drawn`).toBeGreaterThan(20);
+      // gross limits only: a stall, not a slow machine
+      expect(row.frameTimes.mean, `${row.name} at ${ratio}: mean frame time`).toBeLessThan(FRAME_TIME_LIMIT);
+      if (row.name === BASELINE) continue;
+      expect(webglRatio({ ...floor.blank, mainThread: perFrame(row) }, floor), `${row.name} at ${ratio}: bare WebGL pages a frame`).toBeLessThanOrEqual(WEBGL_RATIO_LIMIT);
+    }
   }
 });
 

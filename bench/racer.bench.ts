@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { tapAt } from '../e2e/support.ts';
-import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
+import { onEveryPhone } from './floor.ts';
+import { HEAP_GROWTH_LIMIT, measure, overLimits, printTable, type Limits } from './probe.ts';
 
 const URL = '/games/game/racer/';
 const CPU_SLOWDOWN = 4;
@@ -13,6 +14,11 @@ const DODGE_EVERY_MS = 40;
 /** Traffic closer above the player's car than this is dodged. */
 const DODGE_RANGE = 320;
 const PLAYER_TOP = 440;
+/**
+ * Today's race (drawn at 2 device px at most) with a margin: a frame lasted up to 2.9 bare WebGL pages' frames (4.9 drawn at
+ * 2.625 unbounded), cost up to 9.6 of their main-thread time, 9.4 KB of its own script and PixiJS, 22.6 KB in all.
+ */
+const LIMITS: Limits = { intervalRatio: 4, webglRatio: 13, appBytesPerFrame: 16_384, bytesPerFrame: 40_960, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 /** The test hook, set before the page loads; the screen hangs its view on it. */
 interface RacerWindow {
@@ -72,30 +78,27 @@ async function raceSteps(page: Page, count: number, tally: { crashes: number; tr
   }
 }
 
-test('racer: a race with traffic on a 4x slower CPU', async ({ page }) => {
-  await addFrameProbe(page);
-  await page.addInitScript(() => {
-    Object.assign(window, { zelvoTest: { seed: 8 } });
-  });
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(URL);
-  await expect.poll(() => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.()), { timeout: 60_000 }).toBe('MenuLayer');
-  await tapButton(page, 'START');
-  await tapButton(page, 'VARENTIA');
-  await tapButton(page, 'PRAIRIE');
-  await page.waitForTimeout(SETTLE_MS);
+test('racer: a race with traffic on a 4x slower CPU, at 1 and 2.625 device px per CSS px', async ({ browser, baseURL }) => {
+  const tallies: string[] = [];
+  const phones = await onEveryPhone(browser, baseURL, CPU_SLOWDOWN, async (page, ratio) => {
+    await page.addInitScript(() => {
+      Object.assign(window, { zelvoTest: { seed: 8 } });
+    });
+    await page.goto(URL);
+    await expect.poll(() => page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.layer?.()), { timeout: 60_000 }).toBe('MenuLayer');
+    await tapButton(page, 'START');
+    await tapButton(page, 'VARENTIA');
+    await tapButton(page, 'PRAIRIE');
+    await page.waitForTimeout(SETTLE_MS);
 
-  const tally = { crashes: 0, traffic: [] as number[] };
-  const rows: BenchRow[] = [await measure(page, `${RACE_STEPS} race steps, prairie`, () => raceSteps(page, RACE_STEPS, tally))];
-  const onScreen = tally.traffic.reduce((sum, cars) => sum + cars, 0) / Math.max(1, tally.traffic.length);
-  printTable(`Racer, phone 412x915, CPU ${CPU_SLOWDOWN}x slower (traffic on screen ${onScreen.toFixed(1)} on average, ${tally.crashes} crashes)`, rows);
-  for (const row of rows) {
-    console.log(`  main-thread time per frame, ${row.name}: mean ${row.work.mean.toFixed(2)} ms, p95 ${row.work.p95.toFixed(2)} ms, max ${row.work.max.toFixed(2)} ms`);
-    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
-    // gross limits only: a leak or a stall, not a slow machine
-    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
-    expect(row.heap?.retainedGrowth ?? 0, `${row.name}: live heap growth`).toBeLessThan(1024 * 1024);
-  }
-  expect(onScreen, 'traffic on screen while measured').toBeGreaterThan(0.5);
+    const tally = { crashes: 0, traffic: [] as number[] };
+    const row = await measure(page, `${RACE_STEPS} race steps, prairie`, () => raceSteps(page, RACE_STEPS, tally));
+    const onScreen = tally.traffic.reduce((sum, cars) => sum + cars, 0) / Math.max(1, tally.traffic.length);
+    tallies.push(`at ${ratio}: traffic on screen ${onScreen.toFixed(1)} on average, ${tally.crashes} crashes`);
+    expect(onScreen, 'traffic on screen while measured').toBeGreaterThan(0.5);
+    return [row];
+  });
+  printTable(`Racer, phone 412x915, CPU ${CPU_SLOWDOWN}x slower (${tallies.join('; ')})`, phones, LIMITS);
+  for (const { rows } of phones) for (const row of rows) expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
+  expect(overLimits(phones, LIMITS)).toEqual([]);
 });

@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Block } from '../src/games/tower/Block.ts';
-import { addFrameProbe, measure, printTable, type BenchRow } from './probe.ts';
+import { phone } from '../e2e/browser.ts';
+import { onEveryPhone } from './floor.ts';
+import { HEAP_GROWTH_LIMIT, measure, overLimits, printTable, slowDown, type BenchRow, type Limits } from './probe.ts';
 
 const TOWER_HEIGHT = 300;
+const CPU_SLOWDOWN = 4;
+const BUILD_VIEWPORT = { width: 103, height: 229 };
+/** Today's tower with a margin of about 1.5 to 3: a frame cost up to 2.0 bare WebGL pages, up to 160 B of its own script and 5 KB in all. */
+const LIMITS: Limits = { intervalRatio: 2, webglRatio: 3.5, appBytesPerFrame: 512, bytesPerFrame: 8_192, retainedGrowth: HEAP_GROWTH_LIMIT };
 const STEADY_MS = 5_000;
 /** Camera moves done and the frame code warmed up by the JIT. */
 const SETTLE_MS = 2_000;
@@ -64,13 +70,16 @@ function pressSchedule(count: number): { presses: Press[]; perfect: number } {
   return { presses, perfect };
 }
 
-async function openTower(page: Page): Promise<void> {
-  await addFrameProbe(page);
+/** Which end each block enters from is the bench's to choose, through the draws of the page. */
+async function chooseEntries(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const nativeRandom = Math.random;
     window.benchEntryHigh = false;
     Math.random = () => nativeRandom() * 0.4995 + (window.benchEntryHigh ? 0.5 : 0);
   });
+}
+
+async function openTower(page: Page): Promise<void> {
   await page.goto('/games/game/tower/');
   await expect(page.locator('#container')).toHaveClass('ready');
 }
@@ -85,38 +94,50 @@ async function startPlaying(page: Page): Promise<void> {
   await expect(page.locator('#container')).toHaveClass('playing');
 }
 
-test('tower: steady loop with a tall tower, and allocation while the block moves', async ({ page }) => {
+test('tower: steady loop with a tall tower, and allocation while the block moves, on a 4x slower CPU, at 1 and 2.625 device px per CSS px', async ({
+  browser,
+  baseURL,
+}) => {
+  // two phones, each building a tall tower on a busy machine
+  test.setTimeout(1_200_000);
   const { presses, perfect } = pressSchedule(TOWER_HEIGHT);
-  await openTower(page);
-  await startPlaying(page);
-  const rows: BenchRow[] = [await steadyRow(page, 'no tower, 1 moving block')];
+  let buildSeconds = 0;
+  const phones = await onEveryPhone(browser, baseURL, CPU_SLOWDOWN, async (page) => {
+    await chooseEntries(page);
+    await openTower(page);
+    await startPlaying(page);
+    const rows: BenchRow[] = [await steadyRow(page, 'no tower, 1 moving block')];
 
-  await openTower(page);
-  // a held loop, so that every press lands between two known frames
-  await page.evaluate(() => window.frameProbe.hold());
-  const built = Date.now();
-  for (const [index, press] of presses.entries()) {
-    await page.evaluate((high) => (window.benchEntryHigh = high), press.high);
-    if (index === 0) await startPlaying(page);
-    else await page.keyboard.press('Space');
-    await page.evaluate((frames) => window.frameProbe.step(frames), press.frames);
-  }
-  await page.keyboard.press('Space');
-  const buildSeconds = (Date.now() - built) / 1000;
-  await page.evaluate(() => window.frameProbe.release());
-  await expect(page.locator('#score')).toHaveText(String(TOWER_HEIGHT));
-  await expect(page.locator('#container')).toHaveClass('playing');
-
-  rows.push(await steadyRow(page, `${TOWER_HEIGHT}-block tower, moving block`));
+    // the tower is built at full speed and on a small screen, since only its steady loop is
+    // measured: every held frame of the build is drawn, hundreds of them a block
+    const session = await slowDown(page, 1);
+    await page.setViewportSize(BUILD_VIEWPORT);
+    await openTower(page);
+    // a held loop, so that every press lands between two known frames
+    await page.evaluate(() => window.frameProbe.hold());
+    const built = Date.now();
+    for (const [index, press] of presses.entries()) {
+      await page.evaluate((high) => (window.benchEntryHigh = high), press.high);
+      if (index === 0) await startPlaying(page);
+      else await page.keyboard.press('Space');
+      await page.evaluate((frames) => window.frameProbe.step(frames), press.frames);
+    }
+    await page.keyboard.press('Space');
+    buildSeconds = (Date.now() - built) / 1000;
+    await page.evaluate(() => window.frameProbe.release());
+    await expect(page.locator('#score')).toHaveText(String(TOWER_HEIGHT));
+    await expect(page.locator('#container')).toHaveClass('playing');
+    await page.setViewportSize(phone.viewport);
+    // left attached: a detached session takes its CPU slowdown with it
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    rows.push(await steadyRow(page, `${TOWER_HEIGHT}-block tower, moving block`));
+    return rows;
+  });
   printTable(
-    `Tower, phone 412x915 (${TOWER_HEIGHT} blocks placed by key presses, ${perfect} perfect, built in ${buildSeconds.toFixed(0)} s)`,
-    rows,
+    `Tower, phone 412x915, CPU slowed ${CPU_SLOWDOWN}x (${TOWER_HEIGHT} blocks placed by key presses, ${perfect} perfect, built in ${buildSeconds.toFixed(0)} s)`,
+    phones,
+    LIMITS,
   );
-
-  for (const row of rows) {
-    expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
-    // gross limits only: a leak or a stall, not a slow machine
-    expect(row.intervals.mean, `${row.name}: mean frame interval`).toBeLessThan(250);
-    expect(row.heap?.retainedGrowth ?? 0, `${row.name}: live heap growth`).toBeLessThan(1024 * 1024);
-  }
+  for (const { rows } of phones) for (const row of rows) expect(row.frames, `${row.name}: frames drawn`).toBeGreaterThan(30);
+  expect(overLimits(phones, LIMITS)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The comparison page: the game's world stepped once per frame and drawn by the game's
 // engine (`?engine=t3d`) or by three.js (`?engine=three`), with the same meshes and passes.
 import { Camera, CAMERA_POSITION, CAMERA_ROTATE, createMeshes, openSurface, Renderer, type Item } from '../../src/games/spacerun/engine/T3D.ts';
+import { MAX_PIXEL_RATIO } from '../../src/games/spacerun/engine/Renderer.ts';
 import { KEY } from '../../src/games/spacerun/world/keys.ts';
 import { createRun } from './pilot.ts';
 import { ThreeMirror } from './threeMirror.ts';
@@ -34,7 +35,7 @@ function surfaceCanvas(): HTMLCanvasElement {
 function ownDrawer(surface: WebGLRenderingContext, camera: Camera): Drawer {
   const renderer = new Renderer(surface, camera);
   return {
-    fit: () => renderer.fit(),
+    fit: () => renderer.fit(window.devicePixelRatio),
     draw: (root) => {
       renderer.clear();
       renderer.draw(root);
@@ -48,7 +49,8 @@ function threeDrawer(canvas: HTMLCanvasElement, camera: Camera, root: Item): Dra
     fit: () => {
       camera.aspect = canvas.clientWidth / canvas.clientHeight;
       mirror ??= new ThreeMirror(canvas, root, camera, { x: 5, y: 15, z: 7 });
-      mirror.fit(canvas.clientWidth, canvas.clientHeight);
+      // the same buffer as the game's own engine makes on this screen
+      mirror.fit(canvas.clientWidth, canvas.clientHeight, Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
     },
     draw: () => mirror?.render(),
   };

@@ -46,15 +46,25 @@ const LOOK_BACK = 90;
 /** A press must carry the hero at least this much further to be taken. */
 const PROGRESS = 25;
 
-/** Adds presses one at a time, each the latest one that puts off the next loss; stops when none helps. */
-export function planRun(seed: number, steps: number): { presses: Press[]; survived: number } {
+/** The steps a press may fall on: `offset`, `offset + every`, and so on. */
+export interface PressGrid {
+  every: number;
+  offset: number;
+}
+
+/**
+ * Adds presses one at a time, each the latest one on the grid that puts off the next loss; stops
+ * when none helps.
+ */
+export function planRun(seed: number, steps: number, grid: PressGrid = { every: 2, offset: 0 }): { presses: Press[]; survived: number } {
   const meshes = createMeshes(null);
   let presses: Press[] = [];
   let loss = firstLoss(seed, presses, steps, meshes);
   while (loss < steps) {
     let best: { presses: Press[]; loss: number } | null = null;
     const earliest = Math.max(presses.at(-1)?.step ?? 0, loss - LOOK_BACK, 0);
-    search: for (let step = loss; step >= earliest; step -= 2) {
+    const latest = loss - ((((loss - grid.offset) % grid.every) + grid.every) % grid.every);
+    search: for (let step = latest; step >= earliest; step -= grid.every) {
       for (const code of CHOICES) {
         const trial = [...presses, { step, code }].sort((a, b) => a.step - b.step);
         const trialLoss = firstLoss(seed, trial, steps, meshes);

@@ -1,12 +1,19 @@
 // Installed in a page before its own scripts: hands every frame callback a fixed
-// timestamp (1/60 s apart, so the game takes exactly one step per frame) and presses the
-// planned keys before the frame of their step. Allocation-free per frame, apart from
-// the key events themselves.
+// timestamp (1/60 s apart, so that the game takes exactly one step per frame, or a whole
+// number of steps apart, so that it catches up) and presses the planned keys before the
+// frame of their step. Allocation-free per frame, apart from the key events themselves.
 
 /** A key before world step `step`; the start key comes before step 0. */
 export interface DriverPress {
   step: number;
   code: number;
+}
+
+/** What the driver plays: the planned keys, and the frame timestamps' distance in world steps of 1/60 s. */
+export interface DriverPlan {
+  presses: readonly DriverPress[];
+  /** 1 on a 60 Hz display; 2 and 3 are frames 33 and 50 ms apart. The first frame of a run takes one step whatever the gap. */
+  stepsPerFrame: number;
 }
 
 export interface RunDriver {
@@ -22,7 +29,7 @@ declare global {
   }
 }
 
-export function installRunDriver(presses: readonly DriverPress[]): void {
+export function installRunDriver({ presses, stepsPerFrame }: DriverPlan): void {
   const request = window.requestAnimationFrame.bind(window);
   const CAPACITY = 16;
   let queue: (FrameRequestCallback | null)[] = new Array<FrameRequestCallback | null>(CAPACITY).fill(null);
@@ -31,7 +38,7 @@ export function installRunDriver(presses: readonly DriverPress[]): void {
   let nextId = 1;
   let firstId = 1;
   let scheduled = false;
-  let frame = 0;
+  let time = 0;
   let going = false;
   let startCode: number | null = null;
   let next = 0;
@@ -52,11 +59,12 @@ export function installRunDriver(presses: readonly DriverPress[]): void {
 
   function tick(): void {
     scheduled = false;
-    frame++;
+    let steps = stepsPerFrame;
     if (going) {
       if (driver.step < 0) {
         if (startCode !== null) press(startCode);
         driver.step = 0;
+        steps = 1;
       }
       while (next < presses.length && (presses[next]?.step ?? Infinity) <= driver.step) press(presses[next++]?.code ?? 0);
     }
@@ -66,13 +74,13 @@ export function installRunDriver(presses: readonly DriverPress[]): void {
     const count = queued;
     queued = 0;
     firstId = nextId;
-    const time = (frame * 1000) / 60;
+    time += (steps * 1000) / 60;
     for (let i = 0; i < count; i++) {
       const callback = running[i];
       running[i] = null;
       if (callback) callback(time);
     }
-    if (going) driver.step++;
+    if (going) driver.step += steps;
   }
 
   window.requestAnimationFrame = (callback: FrameRequestCallback): number => {

@@ -87,7 +87,9 @@ export class ThreeMirror {
     this.scene.add(this.mirror(root));
   }
 
-  fit(width: number, height: number): void {
+  /** A drawing buffer of `width` x `height` CSS pixels at `ratio` device pixels each. */
+  fit(width: number, height: number, ratio: number): void {
+    this.renderer.setPixelRatio(ratio);
     this.renderer.setSize(width, height, false);
     this.camera.aspect = width / height;
     this.camera.updateProjectionMatrix();
