@@ -157,6 +157,67 @@ test.describe('preloader', () => {
   });
 });
 
+/**
+ * Puts a stand-in for the page's `Worker` in place before the page loads: one that refuses to be
+ * made, or one that types a stray character and then fails, and would go on typing unless ended.
+ */
+async function replaceWorker(page: Page, kind: 'throws' | 'fails'): Promise<void> {
+  await page.addInitScript((kind) => {
+    class StandInWorker extends EventTarget {
+      private ticker: ReturnType<typeof setInterval> | undefined;
+
+      constructor() {
+        super();
+        if (kind === 'throws') throw new DOMException('no workers here', 'SecurityError');
+        setTimeout(() => {
+          this.dispatchEvent(new MessageEvent('message', { data: [0, 'X'] }));
+          this.dispatchEvent(new ErrorEvent('error', { message: 'the worker failed' }));
+          this.ticker = setInterval(() => this.dispatchEvent(new MessageEvent('message', { data: [0, 'Z'] })), 50);
+        }, 0);
+      }
+
+      postMessage(): void {}
+
+      terminate(): void {
+        clearInterval(this.ticker);
+        Reflect.set(window, 'standInEnded', true);
+      }
+    }
+    Object.defineProperty(window, 'Worker', { value: StandInWorker, configurable: true, writable: true });
+  }, kind);
+}
+
+for (const kind of ['throws', 'fails'] as const) {
+  test(`where the worker ${kind === 'throws' ? 'cannot be made' : 'fails'}, the typewriter types on the page's clock and the preloader leaves`, async ({ page }) => {
+    await replaceWorker(page, kind);
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588');
+    await page.locator('#typewriter-text').evaluate((typed) => {
+      const seen: string[] = [typed.textContent ?? ''];
+      (window as unknown as { typedTexts: string[] }).typedTexts = seen;
+      new MutationObserver(() => seen.push(typed.textContent ?? '')).observe(typed, { childList: true, characterData: true, subtree: true });
+    });
+    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    await expect(page.locator('.preloader')).toBeHidden();
+    // "Still" begins 4 s in, on the page's own timers, which the test runs ahead
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return page.locator('#typewriter-text').textContent();
+        },
+        { timeout: 30_000 },
+      )
+      .toMatch(/^Still/);
+    const texts = await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
+    for (const text of texts) expect(['Please wait', 'Still loading'].some((whole) => whole.startsWith(text)), `"${text}"`).toBe(true);
+    expect(texts).toContain('Please wait');
+    expect(page.workers()).toHaveLength(0);
+    if (kind === 'fails') expect(await page.evaluate(() => Reflect.get(window, 'standInEnded'))).toBe(true);
+  });
+}
+
 test('the cursor blinks by fading out over 400 ms on a cosine curve and back in over 400 ms', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
   const cursor = page.locator('#typewriter-suffix');
