@@ -93,6 +93,19 @@ function barHeights(page: Page): Promise<number[]> {
   return page.locator('.equalizer-bar').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
 }
 
+function audioState(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as HowlerState).Howler.ctx.state);
+}
+
+/** Hides or shows the page as a phone does when the app goes to the background (headless Chromium never hides one). */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 test.describe('preloader', () => {
   test('covers the screen while it loads, types its messages, then leaves for good', async ({ page }) => {
     let release = (): void => undefined;
@@ -439,6 +452,51 @@ test.describe('sound', () => {
     for (let tick = 0; tick < 3; tick++) expect(await nextHeights()).toEqual([3, 3, 3, 3, 3, 3]);
   });
 
+  test('the music and its audio context hold still while the page is hidden and go on when it is back', async ({ page }, info) => {
+    await openHome(page);
+    const soundText = page.locator('#sound-text');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect.poll(() => audioState(page)).toBe('running');
+
+    await setPageHidden(page, true);
+    await expect.poll(() => audioState(page), { message: 'nothing is scheduled while hidden' }).toBe('suspended');
+    const held = await musicState(page);
+    expect(held.playing).toBe(false);
+    expect(await outputLevel(page)).toBe(0);
+    await expect(soundText).toHaveClass(/move-up/);
+
+    await setPageHidden(page, false);
+    await expect.poll(() => audioState(page)).toBe('running');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect.poll(async () => (await musicState(page)).seek).toBeGreaterThan(held.seek);
+    expect((await musicState(page)).seek, 'going on from where it stood').toBeLessThan(held.seek + 5);
+    await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
+    await expect(soundText).toHaveClass(/move-up/);
+    if (info.project.name !== 'phone') await expect.poll(async () => (await barHeights(page)).some((height) => height > 3.5)).toBe(true);
+  });
+
+  test('music switched off stays off, with "OFF" and flat bars, after the page was hidden and came back', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
+    await openHome(page);
+    const soundText = page.locator('#sound-text');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await page.locator('.equalizer').click();
+    await expect(soundText).not.toHaveClass(/move-up/);
+    const off = await musicState(page);
+    expect(off.playing).toBe(false);
+
+    await setPageHidden(page, true);
+    await expect.poll(() => audioState(page)).toBe('suspended');
+    await setPageHidden(page, false);
+    await expect.poll(() => audioState(page)).toBe('running');
+    // the return's own work is done by the time the page is shown again
+    expect(await musicState(page)).toEqual(off);
+    await expect(soundText).not.toHaveClass(/move-up/);
+    await expect(soundText.getByText('OFF')).toBeInViewport();
+    expect(await barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect(await outputLevel(page)).toBe(0);
+  });
+
   test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
     await openHome(page);
     // the three taps in one task, so that the short click cannot have ended between them on a busy machine
@@ -659,8 +717,7 @@ function outputLevel(page: Page): Promise<number> {
 test('@gesture-audio the music really starts with the first tap when sound waits for one', async ({ page }) => {
   await holdAudioUntilGesture(page);
   await openHome(page);
-  const audioState = (): Promise<string> => page.evaluate(() => (window as unknown as HowlerState).Howler.ctx.state);
-  expect(await audioState(), 'no sound before a tap').toBe('suspended');
+  expect(await audioState(page), 'no sound before a tap').toBe('suspended');
   expect(await outputLevel(page)).toBe(0);
   await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
 
@@ -669,7 +726,7 @@ test('@gesture-audio the music really starts with the first tap when sound waits
   if (!box) throw new Error('no slider');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.2);
 
-  await expect.poll(audioState).toBe('running');
+  await expect.poll(() => audioState(page)).toBe('running');
   await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
   await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
   expect((await musicState(page)).playing).toBe(true);
