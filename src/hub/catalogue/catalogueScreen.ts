@@ -30,7 +30,7 @@ export class CatalogueScreen implements Screen {
     private readonly scope: ScreenScope,
     private readonly view: CatalogueWindow,
     private readonly post: Post,
-    private readonly opening: Opening = 'new',
+    private readonly opening: Opening,
   ) {}
 
   start(): void {
