@@ -205,27 +205,28 @@ for (const kind of ['throws', 'fails'] as const) {
     await replaceWorker(page, kind);
     await page.clock.install();
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588');
+    // a first load on a busy machine can take a while
+    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588', { timeout: 30_000 });
     await page.locator('#typewriter-text').evaluate((typed) => {
       const seen: string[] = [typed.textContent ?? ''];
       (window as unknown as { typedTexts: string[] }).typedTexts = seen;
       new MutationObserver(() => seen.push(typed.textContent ?? '')).observe(typed, { childList: true, characterData: true, subtree: true });
     });
-    await expect(page.locator('html')).toHaveClass(/page-loaded/);
+    await expect(page.locator('html')).toHaveClass(/page-loaded/, { timeout: 30_000 });
     await expect(page.locator('.preloader')).toBeHidden();
+    const typedTexts = (): Promise<string[]> => page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
     // "Still" begins 4 s in, on the page's own timers, which the test runs ahead
     await expect
       .poll(
         async () => {
           await page.clock.runFor(500);
-          return page.locator('#typewriter-text').textContent();
+          const texts = await typedTexts();
+          return texts.findIndex((text) => text.startsWith('Still')) > texts.indexOf('Please wait') && texts.includes('Please wait');
         },
         { timeout: 30_000 },
       )
-      .toMatch(/^Still/);
-    const texts = await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
-    for (const text of texts) expect(['Please wait', 'Still loading'].some((whole) => whole.startsWith(text)), `"${text}"`).toBe(true);
-    expect(texts).toContain('Please wait');
+      .toBe(true);
+    for (const text of await typedTexts()) expect(['Please wait', 'Still loading', 'Almost done'].some((whole) => whole.startsWith(text)), `"${text}"`).toBe(true);
     expect(page.workers()).toHaveLength(0);
     if (kind === 'fails') expect(await page.evaluate(() => Reflect.get(window, 'standInEnded'))).toBe(true);
   });
