@@ -483,6 +483,8 @@ test.describe('sound', () => {
     await expect.poll(async () => (await musicState(page)).playing).toBe(true);
     await page.locator('.equalizer').click();
     await expect(soundText).not.toHaveClass(/move-up/);
+    // the bars' 200 ms fall to flat has run out before the page is hidden
+    await expect.poll(() => barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
     const off = await musicState(page);
     expect(off.playing).toBe(false);
 
