@@ -204,14 +204,18 @@ for (const kind of ['throws', 'fails'] as const) {
   test(`where the worker ${kind === 'throws' ? 'cannot be made' : 'fails'}, the typewriter types on the page's clock and the preloader leaves`, async ({ page }) => {
     await replaceWorker(page, kind);
     await page.clock.install();
+    // every text the typed part shows from its first, however slowly the page loads
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { typedTexts: string[] }).typedTexts = seen;
+      new MutationObserver(() => {
+        const text = document.getElementById('typewriter-text')?.textContent;
+        if (text !== undefined && text !== null && text !== seen[seen.length - 1]) seen.push(text);
+      }).observe(document, { childList: true, characterData: true, subtree: true });
+    });
     await page.goto('/', { waitUntil: 'commit' });
     // a first load on a busy machine can take a while
     await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588', { timeout: 30_000 });
-    await page.locator('#typewriter-text').evaluate((typed) => {
-      const seen: string[] = [typed.textContent ?? ''];
-      (window as unknown as { typedTexts: string[] }).typedTexts = seen;
-      new MutationObserver(() => seen.push(typed.textContent ?? '')).observe(typed, { childList: true, characterData: true, subtree: true });
-    });
     await expect(page.locator('html')).toHaveClass(/page-loaded/, { timeout: 30_000 });
     await expect(page.locator('.preloader')).toBeHidden();
     const typedTexts = (): Promise<string[]> => page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
