@@ -444,3 +444,61 @@ test('a catalogue framed by another site stays framed and silent until a tap ins
   expect(reports).toHaveLength(1);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('one opening of a gclid address sends one report: the restart after a return from a game sends none, the player\'s own reload one more', async ({ page }) => {
+  const reports = await watchLandingReports(page);
+  await recordFetches(page);
+  await trackPageShows(page);
+  await openCatalogue(page, `${CATALOGUE}?gclid=abc`);
+  expect(await fetchesSent(page)).toEqual([LANDING_URL]);
+  await expect.poll(() => reports.length).toBe(1);
+
+  await expectRestartAfterReturn(page, '/games/game/mines/');
+  await expect(page).toHaveURL(`${CATALOGUE}?gclid=abc`);
+  await expect(page.locator('.tile')).toHaveCount(18);
+  // the restarted page has had its load (its fresh pageshow follows the load), and sent nothing
+  expect(await fetchesSent(page)).toEqual([]);
+
+  await page.reload({ waitUntil: 'load' });
+  expect(await fetchesSent(page)).toEqual([LANDING_URL]);
+  await expect.poll(() => reports.length).toBe(2);
+});
+
+test('a catalogue in a sandboxed frame of another site, kept from leading the outer screen, tries to take over once and then stays quiet', async ({ page, baseURL, watch }, info) => {
+  const reports = await watchLandingReports(page);
+  await page.route(
+    (url) => url.origin === baseURL,
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
+  const host = `${(baseURL ?? '').replace(/:(\d+)$/, (_port, port: string) => `:${Number(port) + 1}`)}/framing-host.html`;
+  const framed = `${baseURL}${CATALOGUE}?gclid=sandboxed`;
+  await page.route(host, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>host</title><iframe sandbox="allow-scripts allow-same-origin" src="${framed}" width="400" height="600"></iframe>`,
+    }),
+  );
+  await page.goto(host);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('.tile')).toHaveCount(18);
+
+  const box = await page.locator('iframe').boundingBox();
+  if (!box) throw new Error('no frame');
+  const header = { x: box.x + box.width - 20, y: box.y + 20 };
+  const refusals = (): string[] => watch.errors.filter((error) => error.includes('Unsafe attempt to initiate navigation'));
+  for (let tap = 0; tap < 3; tap++) {
+    if (info.project.use.hasTouch) await page.touchscreen.tap(header.x, header.y);
+    else await page.mouse.click(header.x, header.y);
+    if (tap === 0) await expect.poll(() => refusals().length, { message: 'the one try, refused' }).toBe(1);
+  }
+  // a line logged by the frame after the taps arrives after anything the taps logged
+  const marker = page.waitForEvent('console', (message) => message.text() === 'taps done');
+  await page.frames()[1]?.evaluate(() => console.info('taps done'));
+  await marker;
+  expect(page.url(), 'still the outer site').toBe(host);
+  expect(refusals()).toHaveLength(1);
+  expect(reports, 'a framed copy never reports').toHaveLength(0);
+  // the one refusal is the browser's, expected here; anything else still fails the test
+  watch.errors.splice(watch.errors.indexOf(refusals()[0] ?? ''), 1);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

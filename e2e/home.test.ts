@@ -93,6 +93,19 @@ function barHeights(page: Page): Promise<number[]> {
   return page.locator('.equalizer-bar').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
 }
 
+function audioState(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as HowlerState).Howler.ctx.state);
+}
+
+/** Hides or shows the page as a phone does when the app goes to the background (headless Chromium never hides one). */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 test.describe('preloader', () => {
   test('covers the screen while it loads, types its messages, then leaves for good', async ({ page }) => {
     let release = (): void => undefined;
@@ -156,6 +169,72 @@ test.describe('preloader', () => {
     expect(states.slice(states.indexOf(true))).not.toContain(false);
   });
 });
+
+/**
+ * Puts a stand-in for the page's `Worker` in place before the page loads: one that refuses to be
+ * made, or one that types a stray character and then fails, and would go on typing unless ended.
+ */
+async function replaceWorker(page: Page, kind: 'throws' | 'fails'): Promise<void> {
+  await page.addInitScript((kind) => {
+    class StandInWorker extends EventTarget {
+      private ticker: ReturnType<typeof setInterval> | undefined;
+
+      constructor() {
+        super();
+        if (kind === 'throws') throw new DOMException('no workers here', 'SecurityError');
+        setTimeout(() => {
+          this.dispatchEvent(new MessageEvent('message', { data: [0, 'X'] }));
+          this.dispatchEvent(new ErrorEvent('error', { message: 'the worker failed' }));
+          this.ticker = setInterval(() => this.dispatchEvent(new MessageEvent('message', { data: [0, 'Z'] })), 50);
+        }, 0);
+      }
+
+      postMessage(): void {}
+
+      terminate(): void {
+        clearInterval(this.ticker);
+        Reflect.set(window, 'standInEnded', true);
+      }
+    }
+    Object.defineProperty(window, 'Worker', { value: StandInWorker, configurable: true, writable: true });
+  }, kind);
+}
+
+for (const kind of ['throws', 'fails'] as const) {
+  test(`where the worker ${kind === 'throws' ? 'cannot be made' : 'fails'}, the typewriter types on the page's clock and the preloader leaves`, async ({ page }) => {
+    await replaceWorker(page, kind);
+    await page.clock.install();
+    // every text the typed part shows from its first, however slowly the page loads
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { typedTexts: string[] }).typedTexts = seen;
+      new MutationObserver(() => {
+        const text = document.getElementById('typewriter-text')?.textContent;
+        if (text !== undefined && text !== null && text !== seen[seen.length - 1]) seen.push(text);
+      }).observe(document, { childList: true, characterData: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // a first load on a busy machine can take a while
+    await expect(page.locator('#typewriter-suffix')).toHaveText('\u2588', { timeout: 30_000 });
+    await expect(page.locator('html')).toHaveClass(/page-loaded/, { timeout: 30_000 });
+    await expect(page.locator('.preloader')).toBeHidden();
+    const typedTexts = (): Promise<string[]> => page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts);
+    // "Still" begins 4 s in, on the page's own timers, which the test runs ahead
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          const texts = await typedTexts();
+          return texts.findIndex((text) => text.startsWith('Still')) > texts.indexOf('Please wait') && texts.includes('Please wait');
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    for (const text of await typedTexts()) expect(['Please wait', 'Still loading', 'Almost done'].some((whole) => whole.startsWith(text)), `"${text}"`).toBe(true);
+    expect(page.workers()).toHaveLength(0);
+    if (kind === 'fails') expect(await page.evaluate(() => Reflect.get(window, 'standInEnded'))).toBe(true);
+  });
+}
 
 test('the cursor blinks by fading out over 400 ms on a cosine curve and back in over 400 ms', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
@@ -378,6 +457,53 @@ test.describe('sound', () => {
     for (let tick = 0; tick < 3; tick++) expect(await nextHeights()).toEqual([3, 3, 3, 3, 3, 3]);
   });
 
+  test('the music and its audio context hold still while the page is hidden and go on when it is back', async ({ page }, info) => {
+    await openHome(page);
+    const soundText = page.locator('#sound-text');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect.poll(() => audioState(page)).toBe('running');
+
+    await setPageHidden(page, true);
+    await expect.poll(() => audioState(page), { message: 'nothing is scheduled while hidden' }).toBe('suspended');
+    const held = await musicState(page);
+    expect(held.playing).toBe(false);
+    expect(await outputLevel(page)).toBe(0);
+    await expect(soundText).toHaveClass(/move-up/);
+
+    await setPageHidden(page, false);
+    await expect.poll(() => audioState(page)).toBe('running');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await expect.poll(async () => (await musicState(page)).seek).toBeGreaterThan(held.seek);
+    expect((await musicState(page)).seek, 'going on from where it stood').toBeLessThan(held.seek + 5);
+    await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
+    await expect(soundText).toHaveClass(/move-up/);
+    if (info.project.name !== 'phone') await expect.poll(async () => (await barHeights(page)).some((height) => height > 3.5)).toBe(true);
+  });
+
+  test('music switched off stays off, with "OFF" and flat bars, after the page was hidden and came back', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the sound bar is hidden on narrow screens');
+    await openHome(page);
+    const soundText = page.locator('#sound-text');
+    await expect.poll(async () => (await musicState(page)).playing).toBe(true);
+    await page.locator('.equalizer').click();
+    await expect(soundText).not.toHaveClass(/move-up/);
+    // the bars' 200 ms fall to flat has run out before the page is hidden
+    await expect.poll(() => barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+    const off = await musicState(page);
+    expect(off.playing).toBe(false);
+
+    await setPageHidden(page, true);
+    await expect.poll(() => audioState(page)).toBe('suspended');
+    await setPageHidden(page, false);
+    await expect.poll(() => audioState(page)).toBe('running');
+    // the return's own work is done by the time the page is shown again
+    expect(await musicState(page)).toEqual(off);
+    await expect(soundText).not.toHaveClass(/move-up/);
+    await expect(soundText.getByText('OFF')).toBeInViewport();
+    expect(await barHeights(page)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect(await outputLevel(page)).toBe(0);
+  });
+
   test('a tap on the menu button while the click still sounds does not restart it', async ({ page }) => {
     await openHome(page);
     // the three taps in one task, so that the short click cannot have ended between them on a busy machine
@@ -598,8 +724,7 @@ function outputLevel(page: Page): Promise<number> {
 test('@gesture-audio the music really starts with the first tap when sound waits for one', async ({ page }) => {
   await holdAudioUntilGesture(page);
   await openHome(page);
-  const audioState = (): Promise<string> => page.evaluate(() => (window as unknown as HowlerState).Howler.ctx.state);
-  expect(await audioState(), 'no sound before a tap').toBe('suspended');
+  expect(await audioState(page), 'no sound before a tap').toBe('suspended');
   expect(await outputLevel(page)).toBe(0);
   await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
 
@@ -608,7 +733,7 @@ test('@gesture-audio the music really starts with the first tap when sound waits
   if (!box) throw new Error('no slider');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.2);
 
-  await expect.poll(audioState).toBe('running');
+  await expect.poll(() => audioState(page)).toBe('running');
   await expect.poll(() => outputLevel(page), { message: 'music reaches the speakers' }).toBeGreaterThan(0.001);
   await expect(page.locator('#sound-text')).toHaveClass(/move-up/);
   expect((await musicState(page)).playing).toBe(true);

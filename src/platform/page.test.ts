@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFrameLoop, type FrameScheduler } from './frameLoop.ts';
-import { restartAfterReturn, type PageHost } from './page.ts';
+import { restartAfterReturn, takeOpening, type Opening, type PageHost } from './page.ts';
 import { createScope, runScreen } from './screen.ts';
 
 /** A window stand-in whose frames and page events the test hands out. */
@@ -8,7 +8,14 @@ function fakeWindow(): FrameScheduler & PageHost & { frame(time: number): void; 
   const listeners: Record<string, ((event: PageTransitionEvent) => void)[]> = { pagehide: [], pageshow: [] };
   let pending: ((time: number) => void) | null = null;
   const reload = vi.fn();
+  // the tab's store, which a reload keeps, as a browser does
+  const sessionStorage = new Map<string, string>();
   return {
+    sessionStorage: {
+      getItem: (key) => sessionStorage.get(key) ?? null,
+      setItem: (key, value) => void sessionStorage.set(key, value),
+      removeItem: (key) => void sessionStorage.delete(key),
+    },
     requestAnimationFrame(callback) {
       pending = callback;
       return 1;
@@ -19,7 +26,7 @@ function fakeWindow(): FrameScheduler & PageHost & { frame(time: number): void; 
     addEventListener(type, listener) {
       listeners[type]?.push(listener);
     },
-    location: { reload },
+    location: { href: 'http://app.test/games/?gclid=abc', reload },
     reload,
     frame(time) {
       const callback = pending;
@@ -118,5 +125,37 @@ describe('return through the back/forward cache', () => {
     expect(host.reload).not.toHaveBeenCalled();
     host.emit('pageshow', true);
     expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the page the restart reloaded that it is the restart, once: a later reload of the same address is a new opening', () => {
+    const host = fakeWindow();
+    const openings: Opening[] = [];
+    const start = (): void => runScreen((_scope, opening) => {
+      openings.push(opening);
+      return { start: () => undefined, leave: () => undefined };
+    }, host);
+    start();
+    host.emit('pageshow', true);
+    expect(host.reload).toHaveBeenCalledTimes(1);
+    // the reloaded page, then the player's own reload of it
+    start();
+    start();
+    expect(openings).toEqual(['new', 'restart', 'new']);
+  });
+
+  it('counts a load of another address after an unfinished restart as new, and a blocked store as new', () => {
+    const host = fakeWindow();
+    restartAfterReturn(host);
+    host.emit('pageshow', true);
+    expect(takeOpening({ ...host, location: { href: 'http://app.test/about/', reload: () => undefined } })).toBe('new');
+    expect(takeOpening(host)).toBe('new');
+    const blocked = Object.defineProperty({ ...host }, 'sessionStorage', {
+      get: (): never => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+    restartAfterReturn(blocked);
+    blocked.emit('pageshow', true);
+    expect(takeOpening(blocked)).toBe('new');
   });
 });

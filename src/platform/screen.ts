@@ -1,11 +1,13 @@
 // One shape for every screen. A screen's main.ts hands `runScreen` one function that
 // makes the screen's owner from its scope. The runner restarts the page after a
-// return through the back/forward cache, starts the owner, and on leaving calls its
-// one teardown and then ends everything the scope holds: its listeners, its timers
-// and its frame loops.
+// return through the back/forward cache (and tells the restarted owner so), starts
+// the owner, and on leaving calls its one teardown and then ends everything the
+// scope holds: its listeners, its timers and its frame loops.
 import { createClock, pageTimers, type Clock, type TimerFunctions } from './clock.ts';
 import { createFrameLoop, type EndableFrameLoop, type FrameLoop, type FrameScheduler } from './frameLoop.ts';
-import { onLeave, restartAfterReturn, type PageHost } from './page.ts';
+import { onLeave, restartAfterReturn, takeOpening, type Opening, type PageHost } from './page.ts';
+
+export type { Opening } from './page.ts';
 
 /** The one object that owns a screen for its whole life. */
 export interface Screen {
@@ -53,11 +55,19 @@ export function createScope(timers: TimerFunctions = pageTimers(), frames: Frame
   };
 }
 
-/** Runs one screen for the visit: made and started now, ended once when the page is left. */
-export function runScreen(create: (scope: ScreenScope) => Screen, host: PageHost & FrameScheduler = window, timers: TimerFunctions = pageTimers()): void {
+/**
+ * Runs one screen for the visit: made and started now, ended once when the page is left. The owner
+ * is told whether this load is the restart after a return, for what must happen once per opening.
+ */
+export function runScreen(
+  create: (scope: ScreenScope, opening: Opening) => Screen,
+  host: PageHost & FrameScheduler = window,
+  timers: TimerFunctions = pageTimers(),
+): void {
+  const opening = takeOpening(host);
   restartAfterReturn(host);
   const scope = createScope(timers, host);
-  const screen = create(scope);
+  const screen = create(scope, opening);
   onLeave(() => {
     screen.leave();
     scope.end();

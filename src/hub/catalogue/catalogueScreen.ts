@@ -1,6 +1,6 @@
 import { requireElement } from '../../platform/elements.ts';
 import { markPlayable } from '../../platform/playable.ts';
-import type { Screen, ScreenScope } from '../../platform/screen.ts';
+import type { Opening, Screen, ScreenScope } from '../../platform/screen.ts';
 import { renderCatalogue } from './catalogueView.ts';
 import { breakOutOfFrame, type FramedView } from './frameRule.ts';
 import { sendLandingReport, type Post } from './landingReport.ts';
@@ -18,7 +18,9 @@ export interface CatalogueWindow extends FramedView {
 
 /**
  * The games catalogue for one visit: its tiles, the frame rule and the landing report.
- * Only a catalogue shown on its own reports; a framed one first takes the whole screen.
+ * Only a catalogue shown on its own reports, once per opening of its address: a framed one first
+ * takes the whole screen (or stays framed and quiet where the browser refuses), and the restart
+ * after a return through the back/forward cache is the same opening again.
  * A catalogue left before it had loaded sends nothing afterwards: its listeners end with the scope.
  */
 export class CatalogueScreen implements Screen {
@@ -29,6 +31,7 @@ export class CatalogueScreen implements Screen {
     private readonly scope: ScreenScope,
     private readonly view: CatalogueWindow,
     private readonly post: Post,
+    private readonly opening: Opening,
   ) {}
 
   start(): void {
@@ -38,7 +41,7 @@ export class CatalogueScreen implements Screen {
     if (place === 'framed') {
       const signal = AbortSignal.any([this.scope.signal, this.tapWait.signal]);
       for (const type of GESTURES) this.view.addEventListener(type, (event) => this.retryTakeover(event), { capture: true, signal });
-    } else if (place === 'top') {
+    } else if (place === 'top' && this.opening === 'new') {
       if (this.view.document.readyState === 'complete') this.report();
       else this.view.addEventListener('load', () => this.report(), { once: true, signal: this.scope.signal });
     }
@@ -52,9 +55,10 @@ export class CatalogueScreen implements Screen {
   }
 
   private retryTakeover(event: Event): void {
-    if (breakOutOfFrame(this.view) !== 'leaving') return;
+    const place = breakOutOfFrame(this.view);
+    if (place === 'framed') return;
     // the tap was for the whole screen: a tile's link must not open inside the frame meanwhile
-    event.preventDefault();
+    if (place === 'leaving') event.preventDefault();
     this.tapWait.abort();
   }
 }

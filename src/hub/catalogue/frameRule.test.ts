@@ -42,7 +42,8 @@ describe('frame rule', () => {
     ['a page of its own origin, during a tap', { sameOrigin: true }, true, 'leaving', [OWN_ADDRESS]],
     ['another site, during a tap', { sameOrigin: false }, true, 'leaving', [OWN_ADDRESS]],
     ['another site, before any tap: it waits, without a refused attempt', { sameOrigin: false }, false, 'framed', []],
-    ['a screen that refuses even during a tap', { sameOrigin: false, refuses: true }, true, 'framed', []],
+    ['a screen that refuses even during a tap: it gives up', { sameOrigin: false, refuses: true }, true, 'refused', []],
+    ['a page of its own origin that refuses: it gives up', { sameOrigin: true, refuses: true }, false, 'refused', []],
   ] as const)('takes over %s', (_case, outer, tapping, place, replacedBy) => {
     const top = outerScreen(outer);
     expect(breakOutOfFrame(framedIn(top, tapping))).toBe(place);

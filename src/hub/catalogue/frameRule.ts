@@ -6,8 +6,11 @@ export interface FramedView {
   readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
 }
 
-/** Where the catalogue stands: on its own, taking over the outer screen, or framed until a tap lets it out. */
-export type FramePlace = 'top' | 'leaving' | 'framed';
+/**
+ * Where the catalogue stands: on its own, taking over the outer screen, framed until a tap
+ * lets it out, or framed for good because the browser refused a takeover it was allowed to try.
+ */
+export type FramePlace = 'top' | 'leaving' | 'framed' | 'refused';
 
 /**
  * A page of the same origin may always be replaced; one of another origin only while the
@@ -27,14 +30,19 @@ function mayReplace(view: FramedView, top: { location: { href: string } }): bool
  * address, as soon as the browser allows it.
  */
 export function breakOutOfFrame(view: FramedView): FramePlace {
+  let top: FramedView['top'];
   try {
-    const top = view.top;
-    if (!top || top === view.self) return 'top';
-    if (!mayReplace(view, top)) return 'framed';
+    top = view.top;
+  } catch {
+    return 'framed';
+  }
+  if (!top || top === view.self) return 'top';
+  if (!mayReplace(view, top)) return 'framed';
+  try {
     top.location.href = view.location.href;
     return 'leaving';
   } catch {
-    // a browser that refuses the takeover leaves the catalogue framed, to try again on the next tap
-    return 'framed';
+    // refused when it was allowed to try (a sandbox without top navigation): each new try would only log the refusal again
+    return 'refused';
   }
 }

@@ -2,4 +2,4 @@ import './catalogue.css';
 import { runScreen } from '../../platform/screen.ts';
 import { CatalogueScreen } from './catalogueScreen.ts';
 
-runScreen((scope) => new CatalogueScreen(scope, window, (url, init) => fetch(url, init)));
+runScreen((scope, opening) => new CatalogueScreen(scope, window, (url, init) => fetch(url, init), opening));

@@ -11,6 +11,7 @@ import { playUnlessSounding } from './clickSound.ts';
 import { equalizerAnimation } from './equalizer.ts';
 import { MusicSwitch } from './musicSwitch.ts';
 import { leaveWhenLoaded } from './preloader.ts';
+import { quietWhileHidden } from './quietWhileHidden.ts';
 import { createSlider, type Slider } from './slider.ts';
 import { applySlidePicture } from './slidePicture.ts';
 import { SLIDES } from './slides.ts';
@@ -56,7 +57,8 @@ interface HomePlayers {
 
 /**
  * The home screen for the whole of one visit: the preloader and its typewriter,
- * the menu click, the background music and its switch, the slider and the equalizer.
+ * the menu click, the background music and its switch (quiet while the page is hidden),
+ * the slider and the equalizer.
  */
 export class HomeScreen implements Screen {
   private readonly elements: HomeElements;
@@ -64,7 +66,7 @@ export class HomeScreen implements Screen {
 
   constructor(
     private readonly scope: ScreenScope,
-    page: Document = document,
+    private readonly page: Document = document,
   ) {
     this.elements = {
       root: page.documentElement,
@@ -99,6 +101,7 @@ export class HomeScreen implements Screen {
     equalizer.click();
     const sound = new MusicSwitch(music);
     equalizer.addEventListener('click', () => sound.toggle(), { signal });
+    quietWhileHidden(this.page, music, () => sound.playing, () => Howler.ctx, signal);
     const slider = createSlider({
       container: elements.slider,
       next: elements.next,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createClock, type Clock } from '../../platform/clock.ts';
 import { startTypewriterSchedule, type TypewriterSchedule } from './typewriterSchedule';
 import { DELETE, type TypewriterMessage } from './typewriterSettings';
 
@@ -19,9 +20,11 @@ class Screen {
 describe('typewriter schedule', () => {
   let schedule: TypewriterSchedule | null = null;
   let screen: Screen;
+  let clock: Clock;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
+    clock = createClock({ setTimeout, clearTimeout, setInterval, clearInterval, now: () => Date.now() });
     screen = new Screen();
   });
   afterEach(() => {
@@ -30,7 +33,7 @@ describe('typewriter schedule', () => {
   });
 
   it('types one string a character per tick, holds it, then deletes it', () => {
-    schedule = startTypewriterSchedule({ text: ['abc'], typeDelay: 100, waitingTime: 1000 }, screen.send);
+    schedule = startTypewriterSchedule({ text: ['abc'], typeDelay: 100, waitingTime: 1000 }, screen.send, clock);
     const expectations: [number, string][] = [
       [99, ''],
       [100, 'a'],
@@ -53,7 +56,7 @@ describe('typewriter schedule', () => {
   });
 
   it('takes 3.9 s, 4.3 s and 3.9 s per string and 12.1 s per cycle', () => {
-    schedule = startTypewriterSchedule(HOME, screen.send);
+    schedule = startTypewriterSchedule(HOME, screen.send, clock);
     const starts: number[] = [];
     let previous = '';
     for (let elapsed = 0; elapsed <= 2 * 12_100; elapsed += 50) {
@@ -66,7 +69,7 @@ describe('typewriter schedule', () => {
   });
 
   it('shows each string whole for the waiting time and never more than the longest string', () => {
-    schedule = startTypewriterSchedule(HOME, screen.send);
+    schedule = startTypewriterSchedule(HOME, screen.send, clock);
     vi.advanceTimersByTime(3 * 12_100);
     expect(screen.longest).toBe('Still loading'.length);
     for (const whole of HOME.text) {
@@ -79,7 +82,7 @@ describe('typewriter schedule', () => {
   });
 
   it('deletes every string completely before typing the next', () => {
-    schedule = startTypewriterSchedule(HOME, screen.send);
+    schedule = startTypewriterSchedule(HOME, screen.send, clock);
     vi.advanceTimersByTime(2 * 12_100);
     const typedOrder: string[] = [];
     for (const [index, entry] of screen.log.entries()) {
@@ -92,7 +95,7 @@ describe('typewriter schedule', () => {
   });
 
   it('sends nothing once stopped', () => {
-    schedule = startTypewriterSchedule(HOME, screen.send);
+    schedule = startTypewriterSchedule(HOME, screen.send, clock);
     vi.advanceTimersByTime(550);
     schedule.stop();
     const sent = screen.log.length;

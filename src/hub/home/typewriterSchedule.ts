@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import { DELETE, TYPE, type TypewriterMessage, type TypewriterSettings } from './typewriterSettings';
 
 export interface TypewriterSchedule {
@@ -7,19 +8,21 @@ export interface TypewriterSchedule {
 /**
  * Types and deletes the strings in turn, for ever, reporting each step through `send`.
  * Phase 2k types string k; phase 2k + 1 holds it whole for `waitingTime`, then deletes it.
+ * Its delays and repeats come from `clock`: the worker's own, or the page's where no worker runs.
  */
 export function startTypewriterSchedule(
   settings: Pick<TypewriterSettings, 'text' | 'typeDelay' | 'waitingTime'>,
   send: (message: TypewriterMessage) => void,
+  clock: Pick<Clock, 'after' | 'every' | 'cancel'>,
 ): TypewriterSchedule {
   const { text, typeDelay, waitingTime } = settings;
   const phaseCount = 2 * text.length;
   let currentStringIndex = 0;
   let currentCharIndex = 0;
-  let typingTicker: ReturnType<typeof setInterval> | null = null;
-  let deletingTicker: ReturnType<typeof setInterval> | null = null;
+  let typingTicker: TimerHandle | null = null;
+  let deletingTicker: TimerHandle | null = null;
   let hold = false;
-  let nextStart: ReturnType<typeof setTimeout> | null = null;
+  let nextStart: TimerHandle | undefined;
 
   const deleteOne: TypewriterMessage = [DELETE];
 
@@ -30,27 +33,27 @@ export function startTypewriterSchedule(
 
   function start(): void {
     if (typingTicker !== null) {
-      clearInterval(typingTicker);
+      clock.cancel(typingTicker);
       if (!hold) {
         hold = true;
-        nextStart = setTimeout(start, waitingTime);
+        nextStart = clock.after(waitingTime, start);
         return;
       }
       hold = false;
       typingTicker = null;
-      deletingTicker = setInterval(() => send(deleteOne), typeDelay);
+      deletingTicker = clock.every(typeDelay, () => send(deleteOne));
     } else {
-      if (deletingTicker !== null) clearInterval(deletingTicker);
+      if (deletingTicker !== null) clock.cancel(deletingTicker);
       deletingTicker = null;
       const typed = currentString();
-      typingTicker = setInterval(() => {
+      typingTicker = clock.every(typeDelay, () => {
         const character = typed[currentCharIndex];
         if (character !== undefined) send([TYPE, character]);
         currentCharIndex += 1;
-      }, typeDelay);
+      });
     }
     currentCharIndex = 0;
-    nextStart = setTimeout(start, (currentString().length + 1) * typeDelay);
+    nextStart = clock.after((currentString().length + 1) * typeDelay, start);
     currentStringIndex = (currentStringIndex + 1) % phaseCount;
   }
 
@@ -58,10 +61,11 @@ export function startTypewriterSchedule(
 
   return {
     stop() {
-      if (nextStart !== null) clearTimeout(nextStart);
-      if (typingTicker !== null) clearInterval(typingTicker);
-      if (deletingTicker !== null) clearInterval(deletingTicker);
-      nextStart = typingTicker = deletingTicker = null;
+      clock.cancel(nextStart);
+      if (typingTicker !== null) clock.cancel(typingTicker);
+      if (deletingTicker !== null) clock.cancel(deletingTicker);
+      nextStart = undefined;
+      typingTicker = deletingTicker = null;
     },
   };
 }

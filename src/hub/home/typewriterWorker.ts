@@ -1,3 +1,4 @@
+import { createClock } from '../../platform/clock.ts';
 import { startTypewriterSchedule } from './typewriterSchedule';
 import { withTypewriterDefaults, type TypewriterMessage, type TypewriterSettings } from './typewriterSettings';
 
@@ -13,7 +14,7 @@ const scope = self as unknown as WorkerScope;
 scope.addEventListener(
   'message',
   (event) => {
-    startTypewriterSchedule(withTypewriterDefaults(event.data), (message) => scope.postMessage(message));
+    startTypewriterSchedule(withTypewriterDefaults(event.data), (message) => scope.postMessage(message), createClock());
   },
   { once: true },
 );
