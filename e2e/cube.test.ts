@@ -216,6 +216,32 @@ async function darkBox(page: Page): Promise<{ centerX: number; centerY: number; 
   return { centerX: (left + right) / 2 / scale, centerY: (top + bottom) / 2 / scale, width: (right - left) / scale, height: (bottom - top) / scale };
 }
 
+/**
+ * A device whose WebGL names a phone's GPU, as a real phone's does (the test browser renders on
+ * the CPU), with a record of every context the page's canvases are asked for.
+ */
+async function asGpuDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { contextsAsked: asked });
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+      value: function (this: HTMLCanvasElement, type: string, options?: unknown) {
+        asked.push(type);
+        return Reflect.apply(getContext, this, [type, options]);
+      },
+    });
+    const UNMASKED_RENDERER_WEBGL = 0x9246;
+    const getParameter = WebGL2RenderingContext.prototype.getParameter;
+    Object.defineProperty(WebGL2RenderingContext.prototype, 'getParameter', {
+      value: function (this: WebGL2RenderingContext, name: number) {
+        if (name === UNMASKED_RENDERER_WEBGL || name === this.RENDERER) return 'ANGLE (Qualcomm, Adreno (TM) 740, OpenGL ES 3.2)';
+        return Reflect.apply(getParameter, this, [name]);
+      },
+    });
+  });
+}
+
 test.describe('cube puzzle', () => {
   test('shows the menu with its title, note and buttons', async ({ page }) => {
     await open(page);
@@ -622,6 +648,28 @@ test.describe('cube puzzle', () => {
     await expect(timer).toHaveText('1:05');
     await page.clock.runFor(2600);
     await expect(timer).toHaveText('1:07');
+  });
+
+  test('on a GPU the cube is drawn multisampled through the one WebGL context the screen asks for', async ({ page, browser }, info) => {
+    await asGpuDevice(page);
+    await open(page);
+    expect(await page.evaluate(() => Reflect.get(window, 'contextsAsked'))).toEqual(['webgl2']);
+    // the cube stands drawn in the middle of the screen
+    const screen = page.viewportSize()!;
+    const { centerX, width } = await darkBox(page);
+    expect(Math.abs(centerX - screen.width / 2)).toBeLessThan(4);
+    expect(width).toBeGreaterThan(Math.min(screen.width, screen.height) * 0.2);
+    const smoothed = (await screenPixels(page)).pixels;
+
+    // the same moment on the CPU's path, which draws without multisampling
+    const plain = await browser.newPage({ ...info.project.use, baseURL: info.project.use.baseURL });
+    await open(plain);
+    const sharp = (await screenPixels(plain)).pixels;
+    await plain.close();
+    const share = differingShare(smoothed, sharp);
+    // the same picture, apart from the smoothed edges
+    expect(share).toBeGreaterThan(0.0005);
+    expect(share).toBeLessThan(0.02);
   });
 
   test('without WebGL the screen runs on silently, without the cube', async ({ page }, info) => {

@@ -107,6 +107,7 @@ export class Game implements Screen {
   update(time: number): void {
     this.transition.update(time);
     this.controls.update(time);
+    this.cube.update();
     this.timer.update(time);
     this.confetti.update(time);
   }

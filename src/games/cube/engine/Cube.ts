@@ -1,10 +1,15 @@
 import {
+  Color,
+  InstancedMesh,
+  Matrix4,
   Mesh,
   MeshLambertMaterial,
   Object3D,
   Shape,
   ShapeGeometry,
   type BufferGeometry,
+  type Intersection,
+  type Raycaster,
 } from 'three';
 import {
   AXES,
@@ -35,6 +40,31 @@ const BODY_ROUNDING = 0.04;
 const BODY_ROUND_SEGMENTS = 1;
 const STICKER_WIDTH = 0.8;
 const STICKER_ROUNDING = 0.15;
+
+/** The colour of a body or a sticker, by its name. */
+type PartColor = FaceKey | 'P';
+
+/**
+ * A body or a sticker as the taps pick it. It is never drawn itself (the instanced meshes draw it),
+ * and the frames leave its world transform and its piece's alone: a hit-test works them out.
+ */
+class PickedPart extends Mesh {
+  override raycast(raycaster: Raycaster, intersects: Intersection[]): void {
+    const piece = this.parent;
+    if (piece?.parent) piece.matrixWorld.multiplyMatrices(piece.parent.matrixWorld, piece.matrix);
+    if (piece) this.matrixWorld.multiplyMatrices(piece.matrixWorld, this.matrix);
+    super.raycast(raycaster, intersects);
+  }
+}
+
+/** A body or a sticker as drawn: the slot that holds its place in the instanced mesh of its kind. */
+interface DrawnPart {
+  piece: Object3D;
+  part: Mesh;
+  mesh: InstancedMesh;
+  slot: number;
+  color: PartColor;
+}
 
 /** What the cube needs of the screen: the scene it stands in, and the game in progress that a rebuild ends. */
 export interface CubeHost {
@@ -69,21 +99,35 @@ export class Cube {
   /** The cube frame: the parent of every piece. */
   readonly holder = new Object3D();
   pieces: Object3D[] = [];
+  /**
+   * The stickers and bodies as the taps pick them. They are not drawn themselves: two instanced
+   * meshes draw them all at once, in two draw calls instead of one per part.
+   */
   edges: Mesh[] = [];
   cubes: Mesh[] = [];
   /** Exact arrangement of the pieces, in the order of `pieces`. */
   states: PieceState[] = [];
 
   private readonly game: CubeHost;
-  private readonly bodyMaterial = new MeshLambertMaterial({ color: DEFAULT_COLORS.P });
-  private readonly stickerMaterials: Record<FaceKey, MeshLambertMaterial>;
+  /**
+   * White, for bodies and stickers alike: each part's colour is its instance colour, which the
+   * material's colour multiplies. One material lets the second draw keep the first one's state.
+   */
+  private readonly material = new MeshLambertMaterial({ color: 0xffffff });
+  private readonly colors: Record<PartColor, Color>;
   private geometries: BufferGeometry[] = [];
+  private drawn: InstancedMesh[] = [];
+  private parts: DrawnPart[] = [];
+  /** Every part is drawn where it stands at the next update, not only those of a turn in progress. */
+  private moved = true;
+  private readonly pieceMatrix = new Matrix4();
+  private readonly partMatrix = new Matrix4();
 
   constructor(game: CubeHost) {
     this.game = game;
-    this.stickerMaterials = Object.fromEntries(
-      FACE_KEYS.map((face) => [face, new MeshLambertMaterial({ color: DEFAULT_COLORS[face] })]),
-    ) as Record<FaceKey, MeshLambertMaterial>;
+    this.colors = Object.fromEntries(
+      [...FACE_KEYS, 'P' as const].map((key) => [key, new Color(DEFAULT_COLORS[key])]),
+    ) as Record<PartColor, Color>;
     this.object.add(this.animator);
     this.animator.add(this.holder);
     game.world.scene.add(this.object);
@@ -94,8 +138,9 @@ export class Cube {
   }
 
   updateColors(colors: ColorSet): void {
-    this.bodyMaterial.color.setHex(colors.P);
-    for (const face of FACE_KEYS) this.stickerMaterials[face].color.setHex(colors[face]);
+    for (const face of FACE_KEYS) this.colors[face].setHex(colors[face]);
+    this.colors.P.setHex(colors.P);
+    this.paintParts();
   }
 
   /** Arranges the pieces by a record, rebuilding first when it is of another size; throws on a malformed record. */
@@ -128,8 +173,8 @@ export class Cube {
   /** Lets the pieces' GPU buffers and materials go; the screen is being left. */
   dispose(): void {
     for (const geometry of this.geometries) geometry.dispose();
-    this.bodyMaterial.dispose();
-    for (const face of FACE_KEYS) this.stickerMaterials[face].dispose();
+    for (const mesh of this.drawn) mesh.dispose();
+    this.material.dispose();
   }
 
   /** Puts every piece exactly where its grid data says. */
@@ -140,18 +185,58 @@ export class Cube {
       const state = this.states[i];
       if (piece && state) this.placePiece(piece, state, size);
     }
+    this.moved = true;
+  }
+
+  /**
+   * Draws the parts where their pieces now stand in the cube frame; called once per frame, after
+   * the turns have moved. At rest nothing is written: the whole cube moves with its frame alone.
+   */
+  update(): void {
+    let written = false;
+    for (let i = 0; i < this.parts.length; i++) {
+      const drawn = this.parts[i];
+      // a piece outside the cube frame is in a turning layer
+      if (!drawn || (!this.moved && drawn.piece.parent === this.holder)) continue;
+      this.frameMatrix(drawn.piece, this.pieceMatrix);
+      drawn.mesh.setMatrixAt(drawn.slot, this.partMatrix.multiplyMatrices(this.pieceMatrix, drawn.part.matrix));
+      written = true;
+    }
+    this.moved = false;
+    if (!written) return;
+    for (const mesh of this.drawn) mesh.instanceMatrix.needsUpdate = true;
+  }
+
+  /** The piece's transform in the cube frame, through the turning layer that may carry it. */
+  private frameMatrix(piece: Object3D, target: Matrix4): Matrix4 {
+    target.copy(piece.matrix);
+    for (let carrier = piece.parent; carrier && carrier !== this.holder; carrier = carrier.parent) {
+      if (carrier.matrixAutoUpdate) carrier.updateMatrix();
+      target.premultiply(carrier.matrix);
+    }
+    return target;
+  }
+
+  private paintParts(): void {
+    for (const { mesh, slot, color } of this.parts) mesh.setColorAt(slot, this.colors[color]);
+    for (const mesh of this.drawn) if (mesh.instanceColor) mesh.instanceColor.needsUpdate = true;
   }
 
   private placePiece(piece: Object3D, state: PieceState, size: number): void {
     piece.position.set(gridToFrame(state.grid[0], size), gridToFrame(state.grid[1], size), gridToFrame(state.grid[2], size));
     const euler = eulerFromMatrix(state.matrix);
     piece.rotation.set(euler.x, euler.y, euler.z);
+    piece.updateMatrix();
     if (piece.parent !== this.holder) this.holder.add(piece);
   }
 
   private build(size: number): void {
     const built = isCubeSize(size) ? size : 3;
     for (const piece of this.pieces) this.holder.remove(piece);
+    for (const mesh of this.drawn) {
+      this.holder.remove(mesh);
+      mesh.dispose();
+    }
     for (const geometry of this.geometries) geometry.dispose();
     const pieceSize = 1 / built;
     // a tight rounding and stickers short of the edge leave a dark rim of body around every face,
@@ -162,35 +247,57 @@ export class Cube {
     this.pieces = [];
     this.edges = [];
     this.cubes = [];
+    this.parts = [];
+    // the outer shell of pieces, and six faces of stickers
+    const bodies = new InstancedMesh(body, this.material, built ** 3 - Math.max(0, built - 2) ** 3);
+    const stickers = new InstancedMesh(sticker, this.material, 6 * built ** 2);
+    this.drawn = [bodies, stickers];
     for (let index = 0; index < built ** 3; index++) {
       const piece = new Object3D();
       piece.name = String(index);
+      // pieces move only by their grid data, and their parts never move on them
+      piece.matrixAutoUpdate = false;
+      piece.matrixWorldAutoUpdate = false;
+      // the instanced meshes draw it: the frames need not look into it
+      piece.visible = false;
       const home = homeGrid(index, built);
       const outerAxes = AXES.filter((axis) => Math.abs(home[axisIndex(axis)]) === built - 1);
       if (outerAxes.length > 0) {
-        const mesh = new Mesh(body, this.bodyMaterial);
+        const mesh = new PickedPart(body, this.material);
         mesh.name = 'body';
-        piece.add(mesh);
-        this.cubes.push(mesh);
+        this.addPart(piece, mesh, bodies, this.cubes.push(mesh) - 1, 'P');
         for (const axis of outerAxes) {
           const side = Math.sign(home[axisIndex(axis)]);
           const face = faceOf(axis, side);
-          const edge = new Mesh(sticker, this.stickerMaterials[face]);
+          const edge = new PickedPart(sticker, this.material);
           edge.name = face;
           edge.position[axis] = side * (pieceSize / 2 + 0.0015);
           if (axis === 'x') edge.rotation.y = (side * Math.PI) / 2;
           else if (axis === 'y') edge.rotation.x = (-side * Math.PI) / 2;
           else if (side < 0) edge.rotation.y = Math.PI;
-          piece.add(edge);
-          this.edges.push(edge);
+          this.addPart(piece, edge, stickers, this.edges.push(edge) - 1, face);
         }
       }
       this.pieces.push(piece);
       this.holder.add(piece);
     }
+    for (const mesh of this.drawn) {
+      // every turn moves the instances, and the cube stands in view whenever it is shown
+      mesh.frustumCulled = false;
+      this.holder.add(mesh);
+    }
+    this.paintParts();
     this.sizeGenerated = built;
     this.states = solvedPieces(built);
     this.applyStates();
   }
-}
 
+  /** Adds a body or a sticker to its piece, for the taps to pick: the instanced meshes draw it. */
+  private addPart(piece: Object3D, part: Mesh, mesh: InstancedMesh, slot: number, color: PartColor): void {
+    part.updateMatrix();
+    part.matrixAutoUpdate = false;
+    part.matrixWorldAutoUpdate = false;
+    piece.add(part);
+    this.parts.push({ piece, part, mesh, slot, color });
+  }
+}

@@ -1,6 +1,7 @@
 import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer, type Object3D } from 'three';
 import type { FrameLoop } from '../../../platform/frameLoop.ts';
 import type { ScreenScope } from '../../../platform/screen.ts';
+import { Multisampling } from './Multisampling.ts';
 import { Tweens } from './Tween.ts';
 import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 
@@ -11,33 +12,40 @@ export interface WorldHost {
   update(time: number): void;
 }
 
-/** The drawing buffer the renderer asks for, apart from multisampling. */
-const CONTEXT_ATTRIBUTES = { alpha: true, depth: true, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false } as const;
+/** The drawing buffer the renderer asks for: multisampling, where the device affords it, comes after. */
+const CONTEXT_ATTRIBUTES: Readonly<WebGLContextAttributes> = {
+  alpha: true,
+  depth: true,
+  stencil: false,
+  antialias: false,
+  premultipliedAlpha: true,
+  preserveDrawingBuffer: false,
+};
+
+/** The renderer and, on a GPU, the multisampling it draws through. */
+interface Drawing {
+  renderer: WebGLRenderer;
+  multisampling: Multisampling | null;
+}
 
 /**
- * The renderer for the device's WebGL 2, or null without it, drawing `width` × `height`
- * at `pixelRatio`. A GPU gets a multisampled buffer; a CPU rasterizer cannot afford one,
- * and keeps the first context it was asked for, since making a context there is slow.
- * The canvas has its size before the context is made, so that the drawing buffer is
- * made once: every later change of size makes it anew.
+ * The renderer for the device's WebGL 2, or null without it, drawing `width` × `height` at
+ * `pixelRatio`, in the one context the page makes. A GPU draws multisampled; a CPU rasterizer
+ * cannot afford it. The canvas has its size before the context is made, so that the drawing
+ * buffer is made once: every later change of size makes it anew.
  */
-function createRenderer(width: number, height: number, pixelRatio: number): WebGLRenderer | null {
+function createDrawing(width: number, height: number, pixelRatio: number): Drawing | null {
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(width * pixelRatio);
   canvas.height = Math.floor(height * pixelRatio);
-  const context = canvas.getContext('webgl2', { ...CONTEXT_ATTRIBUTES, antialias: false });
+  const context = canvas.getContext('webgl2', CONTEXT_ATTRIBUTES);
   if (!context) return null;
   const info = context.getExtension('WEBGL_debug_renderer_info');
   const name = String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
-  let renderer: WebGLRenderer;
-  if (/swiftshader|llvmpipe|software/i.test(name)) {
-    renderer = new WebGLRenderer({ canvas, context });
-  } else {
-    context.getExtension('WEBGL_lose_context')?.loseContext();
-    renderer = new WebGLRenderer({ ...CONTEXT_ATTRIBUTES, antialias: true });
-  }
+  const renderer = new WebGLRenderer({ canvas, context });
   renderer.setDrawingBufferSize(width, height, pixelRatio);
-  return renderer;
+  const software = /swiftshader|llvmpipe|software/i.test(name);
+  return { renderer, multisampling: software ? null : new Multisampling(renderer) };
 }
 
 /** The 3D drawing, its camera and lights, the screen's frame loop and its tweens. */
@@ -49,6 +57,7 @@ export class World {
   readonly camera = new PerspectiveCamera(10, 1, 0.1, 1000);
   /** Null when the device has no WebGL: the screen then runs on without drawing the cube. */
   readonly renderer: WebGLRenderer | null;
+  private readonly multisampling: Multisampling | null;
   /** Half the visible height in world units at the cube's centre, fitted by `resize`. */
   halfHeight = 2;
   width = 1;
@@ -69,7 +78,9 @@ export class World {
     this.game = game;
     this.container = game.dom.game;
     this.measure();
-    this.renderer = createRenderer(this.width, this.height, Math.min(window.devicePixelRatio || 1, 2));
+    const drawing = createDrawing(this.width, this.height, Math.min(window.devicePixelRatio || 1, 2));
+    this.renderer = drawing?.renderer ?? null;
+    this.multisampling = drawing?.multisampling ?? null;
     if (this.renderer) this.container.appendChild(this.renderer.domElement);
     this.scene.add(new AmbientLight(0xffffff, 1.55));
     const front = new DirectionalLight(0xffffff, 1.6);
@@ -90,6 +101,7 @@ export class World {
 
   /** Lets the renderer's GPU memory go; the screen is being left, and its frame loop ends with it. */
   dispose(): void {
+    this.multisampling?.dispose();
     this.renderer?.dispose();
   }
 
@@ -110,6 +122,7 @@ export class World {
     const size = `${this.width}×${this.height}`;
     if (this.renderer && size !== this.fitted) {
       this.renderer.setSize(this.width, this.height, true);
+      this.multisampling?.fit(this.renderer);
       this.fitted = size;
     }
     const rect = (this.renderer?.domElement ?? this.container).getBoundingClientRect();
@@ -128,11 +141,15 @@ export class World {
   private drawUnseen(renderer: WebGLRenderer): void {
     const shown = this.unseen.map((object) => object.visible);
     for (const object of this.unseen) object.visible = true;
-    // an empty scissor box: every draw is made and no pixel is written, the clear's included
-    renderer.setScissorTest(true);
-    renderer.setScissor(0, 0, 0, 0);
-    renderer.render(this.scene, this.camera);
-    renderer.setScissorTest(false);
+    if (this.multisampling) {
+      this.multisampling.renderUnseen(renderer, this.scene, this.camera);
+    } else {
+      // an empty scissor box: every draw is made and no pixel is written, the clear's included
+      renderer.setScissorTest(true);
+      renderer.setScissor(0, 0, 0, 0);
+      renderer.render(this.scene, this.camera);
+      renderer.setScissorTest(false);
+    }
     this.unseen.forEach((object, i) => (object.visible = shown[i] ?? false));
     this.unseen.length = 0;
   }
@@ -148,7 +165,8 @@ export class World {
     // without a renderer the scene's transforms still follow, so picking stays right
     if (this.renderer) {
       if (this.unseen.length > 0) this.drawUnseen(this.renderer);
-      this.renderer.render(this.scene, this.camera);
+      if (this.multisampling) this.multisampling.render(this.renderer, this.scene, this.camera);
+      else this.renderer.render(this.scene, this.camera);
     } else {
       this.scene.updateMatrixWorld();
     }
