@@ -4,7 +4,7 @@ import { requireElement } from '../../platform/elements.ts';
 import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
-import type { ButtonStrips } from './Button.ts';
+import { TextLooks, type ButtonStrips } from './Button.ts';
 import { DataList, loadPictures } from './dataList.ts';
 import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
@@ -37,6 +37,7 @@ function fontsReady(): Promise<unknown> {
 /** The racer: its stage, its loaded pictures and the switching between its layers. */
 export class Racer implements LayerHost, Screen {
   readonly dataList = new DataList();
+  readonly textLooks = new TextLooks();
   readonly engine: Engine;
   /** the traffic and roadside draws */
   readonly random: () => number;
@@ -83,6 +84,7 @@ export class Racer implements LayerHost, Screen {
   leave(): void {
     this.engine.destroy();
     this.dataList.destroy();
+    this.textLooks.destroy();
   }
 
   get buttonStrips(): ButtonStrips {
