@@ -740,7 +740,8 @@ test.describe('nothing kept after a race', () => {
           if (!view.gameOver && view.playerX !== null && ahead && lane(ahead.x) !== lane(view.playerX)) await tapStage(page, info, lane(ahead.x) === 0 ? 100 : 300, 300);
           return view.result;
         },
-        { timeout: LOADING_MS },
+        // a race runs some hundred steps, each a few display frames drawn in software
+        { timeout: 4 * LOADING_MS },
       )
       .toBe(true);
   }
@@ -760,6 +761,8 @@ test.describe('nothing kept after a race', () => {
   }
 
   test('the races, layers, buttons and cut pictures that replays and the ways back leave are let go, and the pictures keep no more listeners', async ({ page }, info) => {
+    // seven races, on a machine that may be busy
+    test.setTimeout(900_000);
     await open(page);
     const cdp = await page.context().newCDPSession(page);
     await startRace(page, info, 'VARENTIA', 'DESERT');
@@ -778,7 +781,7 @@ test('a return through the back/forward cache starts the screen afresh, on the m
   await page.goto(URL);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
   // on the page's own clock the menu takes taps a moment after it came up
-  await expect.poll(async () => (await tapButton(page, info, 'START'), layer(page))).toBe('OptionLayer');
+  await expect.poll(async () => (await tapButton(page, info, 'START'), layer(page)), { timeout: LOADING_MS }).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });
