@@ -1,5 +1,5 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { PHASE_2_PICTURES } from '../assets/racer/files.ts';
 import { seededRandom } from '../src/platform/random.ts';
 import { LAYER_SETTLE_MS } from '../src/games/racer/geometry.ts';
@@ -692,13 +692,96 @@ for (const [button, next, shows] of [
   });
 }
 
+test.describe('nothing kept after a race', () => {
+  interface Kept {
+    races: number;
+    backdrops: number;
+    buttons: number;
+    textures: number;
+    listeners: number;
+    pointers: number;
+  }
+
+  /** The live objects of a kind after a full collection, counted on the page's heap. */
+  async function liveCount(cdp: CDPSession, kind: 'race' | 'backdrop' | 'button' | 'texture'): Promise<number> {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: `window.zelvoTest.kinds()[${JSON.stringify(kind)}]` });
+    if (!prototype.objectId) throw new Error(`no prototype for ${kind}`);
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+    if (!objects.objectId) throw new Error(`no ${kind} objects`);
+    const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+    await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+    return Number(result.value);
+  }
+
+  async function kept(page: Page, cdp: CDPSession): Promise<Kept> {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const counts = await page.evaluate(() => {
+      const view = (window as unknown as RacerWindow).zelvoTest;
+      return { listeners: view?.pictureListeners?.() ?? -1, pointers: view?.pointerRecords?.() ?? -1 };
+    });
+    return {
+      races: await liveCount(cdp, 'race'),
+      backdrops: await liveCount(cdp, 'backdrop'),
+      buttons: await liveCount(cdp, 'button'),
+      textures: await liveCount(cdp, 'texture'),
+      ...counts,
+    };
+  }
+
+  /** Races on, steering into the lane of the traffic coming down, until the result box is up. */
+  async function raceToResult(page: Page, info: TestInfo): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(10 * STEP_MS);
+          const view = await raceView(page);
+          const ahead = view.traffic.filter((car) => car.y < 440).sort((a, b) => b.y - a.y)[0];
+          const lane = (x: number) => (x < 170 ? 0 : 1);
+          if (!view.gameOver && view.playerX !== null && ahead && lane(ahead.x) !== lane(view.playerX)) await tapStage(page, info, lane(ahead.x) === 0 ? 100 : 300, 300);
+          return view.result;
+        },
+        // a race runs some hundred steps, each a few display frames drawn in software
+        { timeout: 4 * LOADING_MS },
+      )
+      .toBe(true);
+  }
+
+  /** Races left by "Replay", "Back to Menu" and "Back to Option", and one more started from the car choice. */
+  async function round(page: Page, info: TestInfo): Promise<void> {
+    await raceToResult(page, info);
+    await tapButton(page, info, 'Replay');
+    await raceToResult(page, info);
+    await tapButton(page, info, 'Back to Menu');
+    await startRace(page, info, 'KALDO', 'BRIDGE');
+    await raceToResult(page, info);
+    await tapButton(page, info, 'Back to Option');
+    await tapButton(page, info, 'ZOREN');
+    await tapButton(page, info, 'CITY');
+    await expect.poll(() => layer(page)).toBe('GameLayer');
+  }
+
+  test('the races, layers, buttons and cut pictures that replays and the ways back leave are let go, and the pictures keep no more listeners', async ({ page }, info) => {
+    // seven races, on a machine that may be busy
+    test.setTimeout(900_000);
+    await open(page);
+    const cdp = await page.context().newCDPSession(page);
+    await startRace(page, info, 'VARENTIA', 'DESERT');
+    await round(page, info);
+    const first = await kept(page, cdp);
+    // the race on screen, and no other left behind
+    expect(first.races).toBe(1);
+    await round(page, info);
+    expect(await kept(page, cdp), 'after a second round as after the first').toEqual(first);
+  });
+});
+
 test('a return through the back/forward cache starts the screen afresh, on the menu', async ({ page }, info) => {
   await trackPageShows(page);
   await seed(page);
   await page.goto(URL);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
   // on the page's own clock the menu takes taps a moment after it came up
-  await expect.poll(async () => (await tapButton(page, info, 'START'), layer(page))).toBe('OptionLayer');
+  await expect.poll(async () => (await tapButton(page, info, 'START'), layer(page)), { timeout: LOADING_MS }).toBe('OptionLayer');
   await expectRestartAfterReturn(page);
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
 });

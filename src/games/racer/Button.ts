@@ -1,17 +1,42 @@
-import { Container, Sprite, Text, type FederatedPointerEvent, type Texture, type TextStyleOptions } from 'pixi.js';
+import { Container, Sprite, Text, TextStyle, type FederatedPointerEvent, type Texture, type TextStyleOptions } from 'pixi.js';
 
 export const FONT_FAMILY = 'Montserrat, sans-serif';
 
 const GLOW_ROOM = 24;
 
-/** A bold white text, with the white glow where asked. */
-export function label(text: string, size: number, glow = false): Text {
-  const style: TextStyleOptions = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: 'bold', fill: 0xffffff };
-  if (glow) {
-    style.dropShadow = { color: 0xffffff, blur: 15, distance: 0, alpha: 1, angle: 0 };
-    // room on the text's picture for the glow to fade out, else it ends in a hard-edged box
-    style.padding = GLOW_ROOM;
+/**
+ * The screen's text looks, each made once for the screen's life: the text measurer keeps
+ * what it measured by look, so a look made for every text would keep every text ever shown.
+ */
+export class TextLooks {
+  private readonly looks = new Map<string, TextStyle>();
+
+  /** The look named `key`, made by `options` the first time it is asked for. */
+  get(key: string, options: () => TextStyleOptions): TextStyle {
+    const known = this.looks.get(key);
+    if (known) return known;
+    const look = new TextStyle(options());
+    this.looks.set(key, look);
+    return look;
   }
+
+  destroy(): void {
+    for (const look of this.looks.values()) look.destroy();
+    this.looks.clear();
+  }
+}
+
+/** A bold white text, with the white glow where asked. */
+export function label(looks: TextLooks, text: string, size: number, glow = false): Text {
+  const style = looks.get(`label ${size} ${glow}`, () => {
+    const options: TextStyleOptions = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: 'bold', fill: 0xffffff };
+    if (glow) {
+      options.dropShadow = { color: 0xffffff, blur: 15, distance: 0, alpha: 1, angle: 0 };
+      // room on the text's picture for the glow to fade out, else it ends in a hard-edged box
+      options.padding = GLOW_ROOM;
+    }
+    return options;
+  });
   return new Text({ text, style });
 }
 

@@ -18,6 +18,7 @@ import { TweenGroup } from '../../platform/tweenGroup.ts';
 import { FixedStep } from '../../platform/fixedStep.ts';
 import { FRAME_MS, STAGE } from './geometry.ts';
 import type { LaneMotion } from './Car.ts';
+import { forgetEndedTouches, pointerRecordCount } from './pointerRecords.ts';
 
 /** Work done on the engine's fixed step, and drawing done on every displayed frame. */
 export interface FrameHandler {
@@ -154,6 +155,7 @@ export class Engine implements LaneMotion {
       return;
     }
     this.renderer = renderer;
+    forgetEndedTouches(renderer.events.rootBoundary);
     // the engine's own frames draw the stage and run the renderer's housekeeping:
     // no second frame loop for hover updates, and none that keeps going at rest
     EventsTicker.removeTickerListener();
@@ -210,6 +212,11 @@ export class Engine implements LaneMotion {
       const init = { bubbles: true, cancelable: true, composed: true, clientX, clientY, button: 0, buttons, pointerId: KEY_POINTER_ID, pointerType: 'mouse', isPrimary: true };
       canvas.dispatchEvent(new PointerEvent(type, init));
     }
+  }
+
+  /** How many pointers the stage keeps a record of: the mouse's, and fingers still down. */
+  pointerRecords(): number {
+    return this.renderer ? pointerRecordCount(this.renderer.events.rootBoundary) : 0;
   }
 
   addHandler(handler: FrameHandler): void {

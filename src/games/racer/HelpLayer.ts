@@ -1,5 +1,5 @@
 import { CanvasTextMetrics, Container, Sprite, Text } from 'pixi.js';
-import { Button, FONT_FAMILY, label } from './Button.ts';
+import { Button, FONT_FAMILY, label, type TextLooks } from './Button.ts';
 import { STAGE } from './geometry.ts';
 import type { LayerHost } from './layers.ts';
 import { BackdropLayer } from './MenuLayer.ts';
@@ -9,8 +9,9 @@ import { wordWrap } from './wordWrap.ts';
 export const HELP_TEXT = 'Tap the X part of the screen to make the car move to the X road. \n \n (X ∈ {left, right}) \n \n Do I make sense?';
 
 /** A white text of `size`, wrapped to `width` by the racer's word wrap, with its line height. */
-export function wrappedText(text: string, size: number, width: number, lineHeight: number, align: 'left' | 'center' = 'left'): Text {
-  const field = new Text({ text: '', style: { fontFamily: FONT_FAMILY, fontSize: size, fill: 0xffffff, lineHeight, align } });
+export function wrappedText(looks: TextLooks, text: string, size: number, width: number, lineHeight: number, align: 'left' | 'center' = 'left'): Text {
+  const style = looks.get(`wrapped ${size} ${lineHeight} ${align}`, () => ({ fontFamily: FONT_FAMILY, fontSize: size, fill: 0xffffff, lineHeight, align }));
+  const field = new Text({ text: '', style });
   const measure = (line: string) => CanvasTextMetrics.measureText(line, field.style).width;
   field.text = wordWrap(text, width, measure);
   return field;
@@ -18,7 +19,7 @@ export function wrappedText(text: string, size: number, width: number, lineHeigh
 
 /** A small button of the help, about and result layers, its text centred. */
 export function smallButton(host: LayerHost, text: string, size: number, pressedStrip: 1 | 2, scale: number): Button {
-  return new Button(host.buttonStrips, { pressedStrip, content: label(text, size), horizontal: 'center', vertical: 'middle', scaleX: scale, scaleY: scale });
+  return new Button(host.buttonStrips, { pressedStrip, content: label(host.textLooks, text, size), horizontal: 'center', vertical: 'middle', scaleX: scale, scaleY: scale });
 }
 
 export class HelpLayer extends BackdropLayer {
@@ -28,7 +29,7 @@ export class HelpLayer extends BackdropLayer {
     picture.scale.set(STAGE.width / picture.texture.width);
     picture.y = 20;
     const wrapWidth = STAGE.width - 35;
-    const text = wrappedText(HELP_TEXT, 15, wrapWidth, 20, 'center');
+    const text = wrappedText(host.textLooks, HELP_TEXT, 15, wrapWidth, 20, 'center');
     text.position.set((STAGE.width - wrapWidth) / 2 + (wrapWidth - text.width) / 2, 350);
     const ok = smallButton(host, 'Ok, I know~', 20, 2, 0.6).onRelease(() => {
       this.leave();
@@ -50,7 +51,7 @@ export class AboutLayer extends BackdropLayer {
     super(host);
     this.group.position.set(20, 20);
     const fields = ABOUT_TEXTS.map((line, index) => {
-      const field = wrappedText(line, 15, STAGE.width - 40, 25);
+      const field = wrappedText(host.textLooks, line, 15, STAGE.width - 40, 25);
       field.visible = index === 0;
       this.group.addChild(field);
       return field;

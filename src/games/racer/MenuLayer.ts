@@ -21,7 +21,7 @@ export class BackdropLayer extends Container {
 export function menuButton(host: LayerHost, text: string): Button {
   return new Button(host.buttonStrips, {
     pressedStrip: 1,
-    content: label(text, 25, true),
+    content: label(host.textLooks, text, 25, true),
     horizontal: 'center',
     vertical: 'middle',
     scaleX: 0.8,

@@ -1,5 +1,5 @@
 import { Container, Sprite } from 'pixi.js';
-import { Button, label, stackCentred } from './Button.ts';
+import { Button, label, stackCentred, type TextLooks } from './Button.ts';
 import { STAGE } from './geometry.ts';
 import type { LayerHost } from './layers.ts';
 import { BackdropLayer } from './MenuLayer.ts';
@@ -26,9 +26,9 @@ const ICON_GRID = { columns: 2, rows: 6 } as const;
 const CONTENT_LEFT = 20;
 
 /** An icon with its label beside it, centred on it vertically. */
-function iconAndLabel(icon: Sprite, text: string, size: number, gap: number): Container {
+function iconAndLabel(looks: TextLooks, icon: Sprite, text: string, size: number, gap: number): Container {
   const content = new Container();
-  const name = label(text, size, true);
+  const name = label(looks, text, size, true);
   name.position.set(icon.width + gap, (icon.height - name.height) / 2);
   content.addChild(icon, name);
   return content;
@@ -56,7 +56,7 @@ export class OptionLayer extends BackdropLayer {
     const buttons = carInfoList.map((car, carNumber) => {
       const icon = new Sprite(this.host.dataList.cell('menu_car_icons', ICON_GRID.rows, ICON_GRID.columns, car.iconRow, 0));
       icon.scale.set(0.5);
-      return choiceButton(this.host, iconAndLabel(icon, car.label, 13, 5), 0.85, 0.9).onRelease(() => {
+      return choiceButton(this.host, iconAndLabel(this.host.textLooks, icon, car.label, 13, 5), 0.85, 0.9).onRelease(() => {
         this.carIndex = carNumber;
         this.showPlaces();
       });
@@ -70,7 +70,7 @@ export class OptionLayer extends BackdropLayer {
       const picture = this.host.dataList.get(place.picture);
       const icon = new Sprite(this.host.dataList.cut(place.picture, 0, 0, picture.width, picture.width));
       icon.scale.set(0.08);
-      return choiceButton(this.host, iconAndLabel(icon, place.label, 15, 20), 0.6, 0.6).onRelease(() => {
+      return choiceButton(this.host, iconAndLabel(this.host.textLooks, icon, place.label, 15, 20), 0.6, 0.6).onRelease(() => {
         this.placeIndex = placeNumber;
         this.leave();
         this.host.addGameInterface(this.carIndex, place.picture);

@@ -5,7 +5,7 @@ import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
 import { markPlayable } from '../../platform/playable.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
-import type { ButtonStrips } from './Button.ts';
+import { TextLooks, type ButtonStrips } from './Button.ts';
 import { DataList, loadPictures } from './dataList.ts';
 import { Engine } from './Engine.ts';
 import { GameLayer } from './GameLayer.ts';
@@ -38,6 +38,7 @@ function fontsReady(): Promise<unknown> {
 /** The racer: its stage, its loaded pictures and the switching between its layers. */
 export class Racer implements LayerHost, Screen {
   readonly dataList = new DataList();
+  readonly textLooks = new TextLooks();
   readonly engine: Engine;
   /** the traffic and roadside draws */
   readonly random: () => number;
@@ -84,6 +85,7 @@ export class Racer implements LayerHost, Screen {
   leave(): void {
     this.engine.destroy();
     this.dataList.destroy();
+    this.textLooks.destroy();
   }
 
   get buttonStrips(): ButtonStrips {

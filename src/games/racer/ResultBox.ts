@@ -22,8 +22,8 @@ export class ResultBox extends Container {
     const shadow = new Graphics().roundRect(6, 10, width, background.height, 8).fill({ color: 0x000000, alpha: 0.6 });
     shadow.filters = [new BlurFilter({ strength: 10 })];
     const texts = new Container();
-    const title = label('Final Distance', 20);
-    const distance = label(`${point} m`, 30);
+    const title = label(host.textLooks, 'Final Distance', 20);
+    const distance = label(host.textLooks, `${point} m`, 30);
     title.x = (width - title.width) / 2;
     distance.position.set((width - distance.width) / 2, title.height + 20);
     texts.addChild(title, distance);

@@ -5,6 +5,8 @@ import { RACER_FOLDER, type PictureFile } from '../../../assets/racer/files.ts';
 /** The loaded pictures by asset name, each a whole picture from which parts are cut. */
 export class DataList {
   private readonly pictures = new Map<string, Texture>();
+  /** every part cut so far, by picture and rectangle: each cut listens to its picture, so it is made once for the screen's life */
+  private readonly cuts = new Map<string, Texture>();
 
   /** Puts every loaded picture of a phase under its name. */
   updateDataList(loaded: ReadonlyMap<string, Texture>): void {
@@ -17,9 +19,14 @@ export class DataList {
     return texture;
   }
 
-  /** A part of a picture, in the picture's stage units. */
+  /** A part of a picture, in the picture's stage units; the same part for the same rectangle every time. */
   cut(name: string, x: number, y: number, width: number, height: number): Texture {
-    return new Texture({ source: this.get(name).source, frame: new Rectangle(x, y, width, height) });
+    const key = `${name} ${x} ${y} ${width} ${height}`;
+    const known = this.cuts.get(key);
+    if (known) return known;
+    const texture = new Texture({ source: this.get(name).source, frame: new Rectangle(x, y, width, height) });
+    this.cuts.set(key, texture);
+    return texture;
   }
 
   /** Cell (row, column) of a picture cut into equal cells. */
@@ -30,8 +37,10 @@ export class DataList {
     return this.cut(name, column * cellWidth, row * cellHeight, cellWidth, cellHeight);
   }
 
-  /** Lets every loaded picture go, with the image it came from; the parts cut from them go with it. */
+  /** Lets every part cut go, then every loaded picture with the image it came from. */
   destroy(): void {
+    for (const texture of this.cuts.values()) texture.destroy();
+    this.cuts.clear();
     for (const texture of this.pictures.values()) texture.destroy(true);
     this.pictures.clear();
   }

@@ -1,18 +1,20 @@
 // A read-only view of the screen for browser tests, loaded and put up only when a test has set the hook.
-import { Container, Text } from 'pixi.js';
+import { Container, Text, Texture } from 'pixi.js';
+import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
 import type { TestHook } from '../../platform/random.ts';
 import { Button } from './Button.ts';
 import { Explosion } from './Explosion.ts';
 import { GameLayer } from './GameLayer.ts';
 import { AboutLayer, HelpLayer } from './HelpLayer.ts';
-import { MenuLayer } from './MenuLayer.ts';
+import { BackdropLayer, MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
 import type { RacerTestView, ShownThing } from './testView.ts';
 
-/** What the view reads of the screen: the stage and the layer on top of it. */
+/** What the view reads of the screen: the stage, the layer on top of it and the loaded pictures. */
 export interface ViewedRacer {
-  readonly engine: { readonly stage: Container };
+  readonly engine: { readonly stage: Container; pointerRecords(): number };
   readonly current: Container | null;
+  readonly dataList: { get(name: string): Texture };
 }
 
 function visible(node: Container): boolean {
@@ -86,6 +88,16 @@ export function installTestView(hook: TestHook, racer: ViewedRacer): void {
         explosion: findExplosion(layer)?.frame ?? null,
       };
     },
+    pictureListeners: () => {
+      let count = 0;
+      for (const { name } of [...PHASE_1_PICTURES, ...PHASE_2_PICTURES]) {
+        const { source } = racer.dataList.get(name);
+        for (const event of source.eventNames()) count += source.listenerCount(event);
+      }
+      return count;
+    },
+    pointerRecords: () => racer.engine.pointerRecords(),
+    kinds: () => ({ race: GameLayer.prototype, backdrop: BackdropLayer.prototype, button: Button.prototype, texture: Texture.prototype }),
   };
   Object.assign(hook, view);
 }

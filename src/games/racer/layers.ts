@@ -1,7 +1,7 @@
 import type { Container, Texture } from 'pixi.js';
 import type { DataList } from './dataList.ts';
 import type { Engine } from './Engine.ts';
-import type { ButtonStrips } from './Button.ts';
+import type { ButtonStrips, TextLooks } from './Button.ts';
 import type { StreetName } from './StreetView.ts';
 
 /** What every layer may call: the stage, the loaded pictures and the layer switching. */
@@ -10,6 +10,7 @@ export interface LayerHost {
   readonly dataList: DataList;
   readonly random: () => number;
   readonly buttonStrips: ButtonStrips;
+  readonly textLooks: TextLooks;
   addMenuInterface(): void;
   addOptionInterface(): void;
   addGameInterface(car: number, place: StreetName): void;

@@ -31,4 +31,10 @@ export interface RacerTestView {
   /** every visible button, by the text on it */
   buttons?: () => ShownThing[];
   race?: () => RaceView | null;
+  /** listeners on the loaded pictures, all together: every part cut from one listens to it */
+  pictureListeners?: () => number;
+  /** pointers whose record the stage keeps: what each was over and pressed */
+  pointerRecords?: () => number;
+  /** the prototypes of the race layer, the menu layers, the buttons and the pictures, for counting the live ones on the heap */
+  kinds?: () => { race: object; backdrop: object; button: object; texture: object };
 }
