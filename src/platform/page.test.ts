@@ -158,4 +158,14 @@ describe('return through the back/forward cache', () => {
     blocked.emit('pageshow', true);
     expect(takeOpening(blocked)).toBe('new');
   });
+
+  it.each([
+    ['back_forward', 'restart'],
+    ['navigate', 'new'],
+    ['reload', 'new'],
+  ] as const)('counts a load of type %s, with no restart marked, as %s', (type, opening) => {
+    const host = fakeWindow();
+    const performance = { getEntriesByType: () => [{ type } as PerformanceNavigationTiming] };
+    expect(takeOpening({ ...host, performance })).toBe(opening);
+  });
 });

@@ -10,11 +10,14 @@ export interface PageHost {
   readonly location: { readonly href: string; reload(): void };
   /** The tab's own store: it outlives the restart's reload and no other tab sees it. */
   readonly sessionStorage: KeyValueStore;
+  /** The page's timing entries, which tell a load by Back or Forward from others. */
+  readonly performance?: Pick<Performance, 'getEntriesByType'>;
 }
 
 /**
- * How this load of the page came about: `restart` is the reload that follows a return through the
- * back/forward cache; anything else (a link, the address bar, the player's own reload) is `new`.
+ * How this load of the page came about: `restart` is a return by Back or Forward, whether restored from
+ * the back/forward cache and reloaded or loaded afresh where the cache had let it go; anything else
+ * (a link, the address bar, the player's own reload) is `new`.
  */
 export type Opening = 'new' | 'restart';
 
@@ -52,12 +55,19 @@ export function restartAfterReturn(host: PageHost = window): void {
   });
 }
 
+/** Whether the browser loaded this page by Back or Forward, having no cached copy to restore. */
+function cameBackOrForward(host: PageHost): boolean {
+  const [entry] = host.performance?.getEntriesByType('navigation') ?? [];
+  return entry !== undefined && (entry as PerformanceNavigationTiming).type === 'back_forward';
+}
+
 /** Tells how this load came about, and takes the restart's mark out, so a later reload of the same address is `new`. */
 export function takeOpening(host: PageHost = window): Opening {
-  return withSessionStore<Opening>(host, 'new', (store) => {
+  const restarted = withSessionStore(host, false, (store) => {
     const marked = store.getItem(RESTART_MARK);
-    if (marked === null) return 'new';
+    if (marked === null) return false;
     store.removeItem(RESTART_MARK);
-    return marked === host.location.href ? 'restart' : 'new';
+    return marked === host.location.href;
   });
+  return restarted || cameBackOrForward(host) ? 'restart' : 'new';
 }
