@@ -132,8 +132,8 @@ test('a tap while the start is still between its steps finishes it at once and i
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto('/games/game/spacerun/');
-  // the first step (surface, meshes, icon) runs once the first paint is reported, on a timer due at once;
-  // the second waits for the clock to move on, which it never does here
+  // the first step (the surface) runs once the first paint is reported, on a timer due at once;
+  // the next ones wait for the clock to move on, which it never does here
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -144,24 +144,107 @@ test('a tap while the start is still between its steps finishes it at once and i
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  const surface = page.locator('#surface');
+  const fullWidth = page.viewportSize()?.width ?? 0;
   await expect
     .poll(async () => {
       await page.clock.runFor(0);
-      return screen(page).evaluate((root) => root.style.getPropertyValue('--starfield'));
+      return surface.evaluate((canvas: HTMLCanvasElement) => canvas.width);
     }, SOFTWARE_WORK)
-    .toContain('url(');
-  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/, SOFTWARE_WORK);
-  // between the steps: the surface still has the icon's size and the hangar is empty
-  const surface = page.locator('#surface');
-  await expect(surface).toHaveJSProperty('width', 192);
+    .toBe(fullWidth);
+  // between the steps: the surface is open at its full size, the hangar is empty and the icon not yet taken
   await expect(page.locator('#craft-name')).toHaveText('');
+  await expect(page.locator('#icon')).toHaveAttribute('href', 'data:,');
 
   const start = page.locator('#start');
   if (isTouch(info)) await start.tap();
   else await start.click();
   await expect(start).toHaveText('loading', SOFTWARE_WORK);
-  await expect(surface).toHaveJSProperty('width', page.viewportSize()?.width ?? 0);
+  await expect(surface).toHaveJSProperty('width', fullWidth);
   await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
+  await expect(page.locator('#icon')).toHaveAttribute('href', /^data:image\/png/, SOFTWARE_WORK);
+});
+
+interface SurfaceRecord {
+  /** Each context asked of the surface, with the drawing buffer's size at that moment. */
+  contexts: { type: string; size: number[] }[];
+  /** Each width or height given to the surface after its first context was made. */
+  resized: string[];
+}
+
+for (const ratio of [1, 2.625]) {
+  test.describe(`at ${ratio} device pixels to the CSS pixel`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test('the surface is made once, at its full size: one context, and no buffer made anew on the way to the hangar', async ({ page }, info) => {
+      test.skip(ratio !== 1 && !isTouch(info), 'so dense a screen on a phone only');
+      await page.addInitScript(() => {
+        const record: SurfaceRecord = { contexts: [], resized: [] };
+        Object.assign(window, { surfaceRecord: record });
+        const canvas = HTMLCanvasElement.prototype;
+        const getContext = canvas.getContext;
+        Object.defineProperty(canvas, 'getContext', {
+          configurable: true,
+          value: function (this: HTMLCanvasElement, ...request: Parameters<typeof getContext>) {
+            if (this.id === 'surface') record.contexts.push({ type: request[0], size: [this.width, this.height] });
+            return Reflect.apply(getContext, this, request);
+          },
+        });
+        for (const side of ['width', 'height'] as const) {
+          const property = Object.getOwnPropertyDescriptor(canvas, side);
+          const set = property?.set;
+          if (!property || !set) throw new Error(`no canvas ${side}`);
+          Object.defineProperty(canvas, side, {
+            ...property,
+            set(this: HTMLCanvasElement, value: number) {
+              // a size given again, even the same one, makes the buffer anew
+              if (this.id === 'surface' && record.contexts.length > 0) record.resized.push(`${side} ${value}`);
+              set.call(this, value);
+            },
+          });
+        }
+      });
+      await open(page);
+      await load(page);
+      await expect(page.locator('#craft-name')).toHaveText('SPUTNIK');
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+      const full = [viewport.width, viewport.height].map((side) => Math.round(side * Math.min(ratio, 2)));
+      const record = await page.evaluate(() => Reflect.get(window, 'surfaceRecord') as SurfaceRecord);
+      expect(record.contexts, 'one context, made on the buffer of the full size').toEqual([{ type: 'webgl', size: full }]);
+      expect(record.resized).toEqual([]);
+      expect(await page.locator('#surface').evaluate((surface: HTMLCanvasElement) => [surface.width, surface.height])).toEqual(full);
+    });
+  });
+}
+
+test('only the place layers that can show are painted: none behind the loading screen, then the one on show and those either side of it', async ({
+  page,
+}) => {
+  await open(page);
+  const painted = () =>
+    page.locator('.place').evaluateAll((places) =>
+      places.filter((place) => getComputedStyle(place).visibility === 'visible').map((place) => place.className.replace(/ gone$/, '*')),
+    );
+  expect(await painted()).toEqual([]);
+  await load(page);
+  // the moon on show, Mars below it painted ahead; each finished stage fades the top one (starred while it fades)
+  const stages = [
+    ['place place--mars', 'place place--moon'],
+    ['place place--jupiter', 'place place--mars', 'place place--moon*'],
+    ['place place--saturn', 'place place--jupiter', 'place place--mars*'],
+    ['place place--uranus', 'place place--saturn', 'place place--jupiter*'],
+    ['place place--neptune', 'place place--uranus', 'place place--saturn*'],
+    ['place place--pluto', 'place place--neptune', 'place place--uranus*'],
+    ['place place--pluto', 'place place--neptune*'],
+    ['place place--pluto*'],
+  ];
+  for (const [finished, expected] of stages.entries()) {
+    if (finished > 0) await page.locator('.place').nth(stages.length - 1 - finished).evaluate((place) => place.classList.add('gone'));
+    expect(await painted(), `after ${finished} stages`).toEqual(expected);
+  }
+  // a new run shows the moon again
+  await page.locator('.place').evaluateAll((places) => places.forEach((place) => place.classList.remove('gone')));
+  expect(await painted()).toEqual(stages[0]);
 });
 
 test('a run starts, takes a swipe or a key, ends on the score screen and stores the record', async ({ page }, info) => {

@@ -10,7 +10,7 @@ import { GameAudio } from './Audio.ts';
 import { Camera } from './engine/Camera.ts';
 import type { Item } from './engine/Item.ts';
 import { Renderer, openSurface } from './engine/Renderer.ts';
-import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
+import type { Meshes } from './engine/shapes.ts';
 import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/view.ts';
 import { wireFullscreen } from './Fullscreen.ts';
 import { Menu } from './menu/Menu.ts';
@@ -24,19 +24,27 @@ import { KEY } from './world/keys.ts';
 import { Rand } from './world/Rand.ts';
 import { Scene } from './world/Scene.ts';
 
-/** Size of the icon snapshot, which is also the surface's size until the first fit. */
+/** Size of the icon snapshot, drawn in the lower left corner of the surface, which is made no smaller. */
 const ICON_SIZE = 192;
 /** How the hero turns for its portrait on the icon, in degrees. */
 const ICON_TURN = [10, 22, 30] as const;
 
 /**
+ * The game's surface at the window's size and never smaller than the icon. Making a context
+ * waits on the GPU, so it is a step of the start of its own, before the game is made on it.
+ */
+export function openGameSurface(page: ParentNode = document): WebGLRenderingContext | null {
+  return openSurface(requireElement(page, '#surface', HTMLCanvasElement), window.devicePixelRatio, ICON_SIZE);
+}
+
+/**
  * The game on the screen: the world, the menu, the pictures and the sound. It is made
- * in the start's first step, which ends with the icon snapshot; `finishStart` does the rest.
+ * on the opened surface in a step of the start, `snapshotIcon` and `finishStart` are
+ * the next two.
  */
 export class SpaceRun {
   private readonly scope: ScreenScope;
   private readonly root: HTMLElement;
-  private readonly canvas: HTMLCanvasElement;
   private readonly start: HTMLButtonElement;
   private readonly loading: HTMLElement;
   private readonly audioButton: HTMLButtonElement;
@@ -55,21 +63,26 @@ export class SpaceRun {
   private readonly pause: Pause;
   private readonly goOnButton: HTMLButtonElement;
   private readonly controls: Controls;
+  private readonly iconLinks: readonly HTMLLinkElement[];
+  private iconTaken = false;
   private loadingBegun = false;
   private loaded = false;
 
-  /** `trackSeed` is the starting seed of the track's generator, a fraction in [0, 1). */
-  constructor(scope: ScreenScope, trackSeed: number, page: ParentNode = document) {
+  /**
+   * `trackSeed` is the starting seed of the track's generator, a fraction in [0, 1); `surface`
+   * is the one `openGameSurface` made, or nothing where there is no WebGL (the game then runs
+   * unseen), and `meshes` were built on it by the caller, who releases them.
+   */
+  constructor(scope: ScreenScope, trackSeed: number, surface: WebGLRenderingContext | null, meshes: Meshes, page: ParentNode = document) {
     this.scope = scope;
     this.root = requireElement(page, '#screen', HTMLElement);
-    this.canvas = requireElement(page, '#surface', HTMLCanvasElement);
     this.start = requireElement(page, '#start', HTMLButtonElement);
     this.loading = requireElement(page, '#loading', HTMLElement);
     this.audioButton = requireElement(page, '#audio', HTMLButtonElement);
     this.goOnButton = requireElement(page, '#go-on', HTMLButtonElement);
-    this.surface = openSurface(this.canvas);
+    this.surface = surface;
     this.renderer = this.surface ? new Renderer(this.surface, this.camera) : null;
-    this.meshes = createMeshes(this.surface);
+    this.meshes = meshes;
     const table = requireElement(page, '#table', HTMLTableElement);
     const view = new ScreenView({
       root: this.root,
@@ -106,11 +119,12 @@ export class SpaceRun {
     this.root.style.setProperty('--starfield', `url("${assetUrl(SPACERUN_FILES.starfield)}")`);
     this.root.style.setProperty('--button-face', `url("${assetUrl(SPACERUN_FILES.button)}")`);
     this.camera.rotate.set(...CAMERA_ROTATE);
-    this.snapshotIcon(page);
+    this.iconLinks = ['#icon', '#touch-icon'].map((selector) => requireElement(page, selector, HTMLLinkElement));
   }
 
-  /** The camera moves back, the surface takes the window's size, the hangar shows and the input is wired. */
+  /** The icon if not yet taken; the camera moves back, the viewport takes the whole surface, the hangar shows and the input is wired. */
   finishStart(): void {
+    this.snapshotIcon();
     this.camera.position.set(...CAMERA_POSITION);
     this.renderer?.fit(window.devicePixelRatio);
     this.menu.show();
@@ -118,21 +132,22 @@ export class SpaceRun {
     markPlayable();
   }
 
-  /** Closes the audio output and gives the surface back its program and buffers. */
+  /** Closes the audio output and gives the surface back its program. */
   leave(): void {
     this.output?.close().catch(() => {
       // already closed
     });
-    if (this.surface) {
-      this.renderer?.release();
-      releaseMeshes(this.surface, this.meshes);
-    }
+    this.renderer?.release();
   }
 
-  /** Draws the first craft on the still 192-pixel surface and makes that picture the screen's icon. */
-  private snapshotIcon(page: ParentNode): void {
+  /**
+   * Draws the first craft in a 192-pixel corner of the surface, still hidden, and makes that
+   * picture the screen's icon; a step of the start of its own, as reading it back waits on the GPU.
+   */
+  snapshotIcon(): void {
     const renderer = this.renderer;
-    if (!renderer) return;
+    if (!renderer || this.iconTaken) return;
+    this.iconTaken = true;
     const hero = this.scene.hero;
     hero.mesh = this.meshes.heroes[0] ?? null;
     hero.transform.rotate.set(...ICON_TURN);
@@ -141,12 +156,12 @@ export class SpaceRun {
     renderer.surface.viewport(0, 0, ICON_SIZE, ICON_SIZE);
     renderer.clear();
     renderer.draw(hero);
-    // the picture is copied now, while the surface holds it, and encoded off the first task
+    // only the corner is read, now, while the surface holds it; encoding it waits on nothing more
     const copy = document.createElement('canvas');
     copy.width = ICON_SIZE;
     copy.height = ICON_SIZE;
-    copy.getContext('2d')?.drawImage(this.canvas, 0, 0);
-    const links = ['#icon', '#touch-icon'].map((selector) => requireElement(page, selector, HTMLLinkElement));
+    copy.getContext('2d', { willReadFrequently: true })?.putImageData(new ImageData(renderer.readCorner(ICON_SIZE), ICON_SIZE, ICON_SIZE), 0, 0);
+    const links = this.iconLinks;
     const { signal } = this.scope;
     copy.toBlob((blob) => {
       if (!blob || signal.aborted) return;

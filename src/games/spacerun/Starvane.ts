@@ -3,7 +3,8 @@ import { requireElement } from '../../platform/elements.ts';
 import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
-import { SpaceRun } from './SpaceRun.ts';
+import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
+import { SpaceRun, openGameSurface } from './SpaceRun.ts';
 import { seedFromWhole } from './world/Rand.ts';
 
 /** Longest the start waits for the browser to report the first paint. */
@@ -24,11 +25,10 @@ function trackSeed(hook: TestHook | null): number {
 
 /**
  * The space runner's screen. It puts up the help line, the hangar's largest text, and
- * makes the game in two later tasks, once the browser has reported that paint: first
- * the surface, the meshes and the icon snapshot, then the window-sized surface, the
- * hangar and the input (the sounds are made when loading begins). A tap or a key before
- * the second finishes the start at once: the game's own listeners, added on the way in,
- * take it.
+ * makes the game in five later tasks, once the browser has reported that paint: the
+ * window-sized surface; the meshes; the world; the icon snapshot; then the hangar and
+ * the input (the sounds are made when loading begins). A tap or a key before the last
+ * finishes the start at once: the game's own listeners, added on the way in, take it.
  */
 export class Starvane implements Screen {
   private readonly scope: ScreenScope;
@@ -36,6 +36,9 @@ export class Starvane implements Screen {
   private readonly trackSeed: number;
   /** Ends the early-input listeners once the start is finished. */
   private readonly early = new AbortController();
+  /** The surface once opened: nothing where there is no WebGL. */
+  private surface: { readonly context: WebGLRenderingContext | null } | null = null;
+  private meshes: Meshes | null = null;
   private game: SpaceRun | null = null;
   private finished = false;
 
@@ -51,18 +54,37 @@ export class Starvane implements Screen {
     const options = { capture: true, signal: AbortSignal.any([this.scope.signal, this.early.signal]) };
     for (const type of EARLY_INPUT) window.addEventListener(type, finish, options);
     void paintReported(PAINT_REPORT_WAIT_MS).then(() => {
-      if (this.game || this.scope.signal.aborted) return;
-      this.begin();
-      this.scope.clock.after(NEXT_TASK_MS, finish);
+      if (!this.scope.signal.aborted) this.step(0);
     });
   }
 
+  /** Ends the game, then gives the surface back the meshes' buffers. */
   leave(): void {
     this.game?.leave();
+    const surface = this.surface?.context;
+    if (surface && this.meshes) releaseMeshes(surface, this.meshes);
+  }
+
+  /** Runs step `index` of the start, and the next in a task of its own, until the start is finished. */
+  private step(index: number): void {
+    if (this.finished) return;
+    const steps = [() => this.open(), () => this.shapes(), () => this.begin(), () => this.begin().snapshotIcon(), () => this.finishStart()];
+    steps[index]?.();
+    if (index + 1 < steps.length) this.scope.clock.after(NEXT_TASK_MS, () => this.step(index + 1));
+  }
+
+  private open(): WebGLRenderingContext | null {
+    this.surface ??= { context: openGameSurface() };
+    return this.surface.context;
+  }
+
+  private shapes(): Meshes {
+    this.meshes ??= createMeshes(this.open());
+    return this.meshes;
   }
 
   private begin(): SpaceRun {
-    this.game ??= new SpaceRun(this.scope, this.trackSeed);
+    this.game ??= new SpaceRun(this.scope, this.trackSeed, this.open(), this.shapes());
     return this.game;
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Camera } from './Camera.ts';
 import { Item } from './Item.ts';
 import { Mesh } from './Mesh.ts';
-import { Renderer } from './Renderer.ts';
+import { Renderer, imageRows } from './Renderer.ts';
 import { createMeshes, releaseMeshes } from './shapes.ts';
 import { Transform } from './Transform.ts';
 
@@ -167,5 +167,19 @@ describe('drawing items', () => {
     renderer.release();
     releaseMeshes(surface, meshes);
     expect(live.size).toBe(0);
+  });
+});
+
+describe('imageRows', () => {
+  it('turns the rows read from the bottom up into rows from the top down', () => {
+    // two rows of one opaque pixel: red at the bottom, as read first, and blue on top
+    const read = Uint8Array.from([255, 0, 0, 255, 0, 0, 255, 255]);
+    expect(Array.from(imageRows(read, 1, 2))).toEqual([0, 0, 255, 255, 255, 0, 0, 255]);
+  });
+
+  it('gives every colour back at its full strength, undoing the premultiplied alpha', () => {
+    // a half-covered white edge reads as 128 of everything; a quarter-covered grey of 100 as 25
+    const read = Uint8Array.from([128, 128, 128, 128, 25, 25, 25, 64, 0, 0, 0, 0]);
+    expect(Array.from(imageRows(read, 3, 1))).toEqual([255, 255, 255, 128, 100, 100, 100, 64, 0, 0, 0, 0]);
   });
 });

@@ -22,9 +22,42 @@ interface Batch {
   count: number;
 }
 
-/** A WebGL 1 surface that stays transparent where nothing is drawn, so the backdrops behind it show. */
-export function openSurface(canvas: HTMLCanvasElement): WebGLRenderingContext | null {
+/** The canvas's displayed size in drawing-buffer pixels: times the device's pixel ratio, at most `MAX_PIXEL_RATIO`. */
+export function bufferSize(canvas: { readonly clientWidth: number; readonly clientHeight: number }, devicePixelRatio = 1): [number, number] {
+  const ratio = Math.min(devicePixelRatio > 0 ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
+  return [Math.max(1, Math.round(canvas.clientWidth * ratio)), Math.max(1, Math.round(canvas.clientHeight * ratio))];
+}
+
+/**
+ * A WebGL 1 surface that stays transparent where nothing is drawn, so the backdrops behind it show.
+ * The canvas takes its displayed size first, at least `least` pixels each way: a context's buffer
+ * made small and resized after costs a second allocation, and the wait for the GPU with it.
+ */
+export function openSurface(canvas: HTMLCanvasElement, devicePixelRatio = 1, least = 1): WebGLRenderingContext | null {
+  const [width, height] = bufferSize(canvas, devicePixelRatio);
+  canvas.width = Math.max(width, least);
+  canvas.height = Math.max(height, least);
   return canvas.getContext('webgl', { alpha: true, antialias: true, depth: true, premultipliedAlpha: true });
+}
+
+/**
+ * Pixels as the surface reads them out (rows bottom up, colours premultiplied by their
+ * alpha) turned into an image's (rows top down, colours as they are).
+ */
+export function imageRows(pixels: Uint8Array, width: number, height: number): Uint8ClampedArray<ArrayBuffer> {
+  const rows = new Uint8ClampedArray(width * height * 4);
+  const stride = width * 4;
+  for (let y = 0; y < height; y++) {
+    const from = (height - 1 - y) * stride;
+    const to = y * stride;
+    for (let x = 0; x < stride; x += 4) {
+      const alpha = pixels[from + x + 3] ?? 0;
+      if (alpha === 0) continue;
+      for (let c = 0; c < 3; c++) rows[to + x + c] = Math.round(((pixels[from + x + c] ?? 0) * 255) / alpha);
+      rows[to + x + 3] = alpha;
+    }
+  }
+  return rows;
 }
 
 /**
@@ -122,14 +155,20 @@ export class Renderer {
   fit(devicePixelRatio = 1): void {
     const canvas = this.surface.canvas;
     if (!('clientWidth' in canvas)) return;
-    const ratio = Math.min(devicePixelRatio > 0 ? devicePixelRatio : 1, MAX_PIXEL_RATIO);
-    const width = Math.max(1, Math.round(canvas.clientWidth * ratio));
-    const height = Math.max(1, Math.round(canvas.clientHeight * ratio));
+    const [width, height] = bufferSize(canvas, devicePixelRatio);
     // a new size clears and reallocates the buffer, so an unchanged one is left alone
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     this.camera.aspect = width / height;
     this.surface.viewport(0, 0, width, height);
+  }
+
+  /** The surface's lower left `size` × `size` pixels as a 2D canvas takes them. */
+  readCorner(size: number): Uint8ClampedArray<ArrayBuffer> {
+    const gl = this.surface;
+    const pixels = new Uint8Array(size * size * 4);
+    gl.readPixels(0, 0, size, size, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    return imageRows(pixels, size, size);
   }
 
   /** Children before their parent, each drawable item into the batch of its mesh. */
