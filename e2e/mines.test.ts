@@ -5,6 +5,7 @@ import { swineQuotes, type PigQuote } from '../src/games/mines/rules/pigQuotes.t
 import { seededRandom } from '../src/platform/random.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { freeSquarePresses } from './minesBoard.ts';
 import { tapOn as tap } from './support.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
@@ -31,28 +32,6 @@ async function press(tile: Locator): Promise<void> {
 
 async function release(tile: Locator): Promise<void> {
   await tile.dispatchEvent('pointerup', { button: 0, pointerId: 7, isPrimary: true });
-}
-
-/**
- * The fewest presses that uncover every free square, worked out from the tags that say where the
- * pigs sleep: one zero square of each click island, which uncovers the island whole, then every
- * number square outside all islands. A flagged square takes a first press that lifts its flag.
- */
-function freeSquarePresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const covered = Array.from(document.querySelectorAll('#gameBoard .tile.unclicked:not(.pig)'));
-    const islandOf = (tile: Element) => Array.from(tile.classList).find((tag) => /^island\d+$/.test(tag));
-    const islands = new Set<string>();
-    const picked: Element[] = [];
-    for (const tile of covered) {
-      const island = islandOf(tile);
-      if (!tile.classList.contains('zero') || !island || islands.has(island)) continue;
-      islands.add(island);
-      picked.push(tile);
-    }
-    picked.push(...covered.filter((tile) => tile.classList.contains('number') && !islandOf(tile)));
-    return picked.flatMap((tile) => (tile.classList.contains('flag') ? [`#${tile.id}`, `#${tile.id}`] : [`#${tile.id}`]));
-  });
 }
 
 /** Taps covered free squares until none is left. */

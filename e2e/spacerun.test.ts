@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { driveFrames, heard, holdAudioUntilGesture, tapAt, tapOn } from './support.ts';
+import { driveFrames, heard, holdAudioUntilGesture, swipeRight, tapAt, tapOn } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -65,14 +65,6 @@ async function loaded(page: Page): Promise<void> {
 async function load(page: Page): Promise<void> {
   await page.locator('#start').click();
   await loaded(page);
-}
-
-async function swipeRight(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 500 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('START loads the hangar: SPUTNIK to PLAY, VOYAGER for 500 tokens with BUY disabled, help, the craft as the icon', async ({

@@ -11,12 +11,13 @@ import { Storage, type StoredStateHost } from '../src/games/cube/Storage';
 import { LONGEST_GAME } from '../src/games/mines/rules/gameState';
 import { DEFAULT_TABLES, highScoreSort, loadHighScores, score } from '../src/games/mines/rules/highScores';
 import { SCORE_KEYS } from '../src/games/mines/rules/storage';
+import { freeSquarePresses } from './minesBoard.ts';
 import { Menu, type MenuView } from '../src/games/spacerun/menu/Menu';
 import { RECORD_KEY } from '../src/games/spacerun/menu/record';
 import { Task } from '../src/games/spacerun/menu/Task';
 import * as Bus from '../src/games/spacerun/world/Event';
 import { expect, test } from './fixtures';
-import { driveFrames, tapAt } from './support';
+import { driveFrames, swipeRight, tapAt } from './support';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -272,20 +273,7 @@ test.describe('minesweeper', () => {
     await page.clock.runFor(1300);
     const board = page.locator('#gameBoard');
     await expect(board.locator('.tile')).toHaveCount(64);
-    const presses = await board.evaluate((element) => {
-      const covered = Array.from(element.querySelectorAll('.tile.unclicked:not(.pig)'));
-      const islandOf = (tile: Element) => Array.from(tile.classList).find((tag) => /^island\d+$/.test(tag));
-      const islands = new Set<string>();
-      const picked: Element[] = [];
-      for (const tile of covered) {
-        const island = islandOf(tile);
-        if (!tile.classList.contains('zero') || !island || islands.has(island)) continue;
-        islands.add(island);
-        picked.push(tile);
-      }
-      picked.push(...covered.filter((tile) => tile.classList.contains('number') && !islandOf(tile)));
-      return picked.map((tile) => `#${tile.id}`);
-    });
+    const presses = await freeSquarePresses(page);
     const [first, ...rest] = presses;
     if (first === undefined) throw new Error('no free square');
     await press(page.locator(first));
@@ -372,14 +360,6 @@ test.describe('space runner', () => {
       .toBe(true);
   }
 
-  async function swipeRight(page: Page): Promise<void> {
-    const touch = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 500 }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.detach();
-  }
 
   async function expectHangar(page: Page, wallet: string, owned: boolean): Promise<void> {
     for (const [craft, price] of [['VOYAGER', 500], ['PIONEER', 1000], ['CASSINI', 2500]] as const) {

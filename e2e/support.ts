@@ -245,6 +245,16 @@ function touches(device: TapDevice): boolean {
   return typeof device === 'boolean' ? device : device.project.use.hasTouch === true;
 }
 
+/** One finger swiping 20 px to the right at mid-height of a phone, as a touch screen sends it. */
+export async function swipeRight(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 500 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(220) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** A tap at a page point as the device gives one: a touch on a touch screen, a mouse click elsewhere. */
 export async function tapAt(page: Page, device: TapDevice, x: number, y: number): Promise<void> {
   if (touches(device)) await page.touchscreen.tap(x, y);
