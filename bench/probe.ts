@@ -1,5 +1,6 @@
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
+import { liveHeap } from './heap.ts';
 
 export { addFrameProbe } from '../e2e/support.ts';
 
@@ -39,17 +40,6 @@ export interface HeapReport {
   /** Bytes allocated over the period (sampled): all of them, and those of the app's own scripts. */
   allocated: number;
   appAllocated: number;
-}
-
-async function usedHeap(session: CDPSession): Promise<number> {
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-async function collectedHeap(session: CDPSession): Promise<number> {
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
-  return usedHeap(session);
 }
 
 /**
@@ -240,13 +230,14 @@ export async function measure(page: Page, name: string, during: () => Promise<vo
   const session = await page.context().newCDPSession(page);
   // the live heap is read around the pass without profilers, which keep records of their own in it
   if (watch) await session.send('HeapProfiler.enable');
-  const warm = watch ? await collectedHeap(session) : NaN;
+  // the page's own objects: code the engine compiles as it optimises and the browser's timing buffers are not the page's to keep
+  const warm = watch ? (await liveHeap(session)).objects : NaN;
   const row: BenchRow = { name, ...(await recordFrames(page, during)), steady };
   if (watch) {
-    const afterFrames = await collectedHeap(session);
+    const afterFrames = (await liveHeap(session)).objects;
     // once more: what is compiled or cached once grows one of the two, a leak grows both
     await during();
-    row.retainedGrowth = Math.min(afterFrames - warm, (await collectedHeap(session)) - afterFrames);
+    row.retainedGrowth = Math.min(afterFrames - warm, (await liveHeap(session)).objects - afterFrames);
     const { heap, result } = await watchHeap(session, () => recordFrames(page, during));
     row.heap = heap;
     row.heapFrames = result.frames;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
+import { LAYER_SETTLE_MS } from '../src/games/racer/geometry.ts';
 import { tapAt } from '../e2e/support.ts';
 import { onEveryPhone } from './floor.ts';
 import { HEAP_GROWTH_LIMIT, measure, overLimits, printTable, type Limits } from './probe.ts';
@@ -36,8 +37,10 @@ async function tapStage(page: Page, x: number, y: number): Promise<void> {
   await tapAt(page, test.info(), box.x + x * scale, box.y + y * scale);
 }
 
+/** Taps the button `text` once its layer has settled: a layer takes no taps for a moment after it came up. */
 async function tapButton(page: Page, text: string): Promise<void> {
   await expect.poll(async () => (await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? [])).some((b) => b.text === text)).toBe(true);
+  await page.waitForTimeout(LAYER_SETTLE_MS);
   const buttons: ShownThing[] = await page.evaluate(() => (window as unknown as RacerWindow).zelvoTest?.buttons?.() ?? []);
   const button = buttons.find((shown) => shown.text === text);
   if (!button) throw new Error(`no button ${text}`);
