@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadScreenAssets } from './index.ts';
 import { seededRandom } from './lib/random.ts';
+import { softBadge } from './testPictures.ts';
 import { decodeRgba, difference, isPicture, lighterFiles, lighterPng, PALETTE_LIMITS, type NamedFile } from './lighterPictures.ts';
 
 /** Colour type from the IHDR chunk, and whether a tRNS chunk gives the palette transparency. */
@@ -41,18 +42,7 @@ describe('a picture where a palette would show', () => {
 
 describe('a picture where a palette does not show', () => {
   it('takes a palette, keeps its soft edges and transparency within the limits, and is lighter', async () => {
-    // a few flat colours with soft edges: more than 256 colours, though few that matter
-    const canvas = createCanvas(120, 80);
-    const g = canvas.getContext('2d');
-    g.fillStyle = '#1d2b53';
-    g.beginPath();
-    g.arc(40, 40, 30, 0, Math.PI * 2);
-    g.fill();
-    g.fillStyle = 'rgba(255, 163, 0, 0.7)';
-    g.beginPath();
-    g.arc(75, 40, 28, 0, Math.PI * 2);
-    g.fill();
-    const original = new Uint8Array(await canvas.encode('png'));
+    const original = await softBadge();
     const written = await lighterPng(original);
     expect(written.palette).toBe(true);
     expect(pngKind(written.data)).toEqual({ colourType: 3, transparentPalette: true });

@@ -1,9 +1,9 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildPublicDir, generatorSources, type ScreenAssets } from './pipeline.ts';
+import { softBadge } from './testPictures.ts';
 
 /** A small project: a pipeline with settings of its own, and a generator that reaches a helper of its own, a shared helper, a source file and two packages. */
 const TREE: Record<string, string> = {
@@ -105,21 +105,6 @@ describe('asset cache', () => {
     expect(await buildNote()).toBe('note 3');
   });
 
-  /** Two soft, overlapping circles, one translucent: a palette does not show on them. */
-  async function badge(): Promise<Uint8Array> {
-    const canvas = createCanvas(120, 80);
-    const g = canvas.getContext('2d');
-    g.fillStyle = '#1d2b53';
-    g.beginPath();
-    g.arc(40, 40, 30, 0, Math.PI * 2);
-    g.fill();
-    g.fillStyle = 'rgba(255, 163, 0, 0.7)';
-    g.beginPath();
-    g.arc(75, 40, 28, 0, Math.PI * 2);
-    g.fill();
-    return new Uint8Array(await canvas.encode('png'));
-  }
-
   async function buildBadge(png: Uint8Array): Promise<Buffer> {
     await buildPublicDir({
       assetsDir: join(root, 'assets'),
@@ -132,7 +117,7 @@ describe('asset cache', () => {
 
   it('writes a generated PNG lighter, with a palette, under its own name', async () => {
     write('assets/badge/index.ts', '// draws one badge\n');
-    const png = await badge();
+    const png = await softBadge();
     const written = await buildBadge(png);
     expect(written[25], 'the colour type: a palette').toBe(3);
     expect(written.length).toBeLessThan(png.length);
@@ -140,7 +125,7 @@ describe('asset cache', () => {
 
   it('compresses a picture again only when its bytes or the picture step change, not when only its generator does', async () => {
     write('assets/badge/index.ts', '// draws one badge\n');
-    const png = await badge();
+    const png = await softBadge();
     const first = await buildBadge(png);
     expect(readdirSync(join(root, 'cache/pictures'))).toHaveLength(1);
     // stand-ins in the kept results show whether the next build takes them from there

@@ -5,7 +5,7 @@ import { swineQuotes, type PigQuote } from '../src/games/mines/rules/pigQuotes.t
 import { seededRandom } from '../src/platform/random.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { freeSquarePresses } from './minesBoard.ts';
+import { freeSquarePresses, pressControl } from './minesBoard.ts';
 import { tapOn as tap } from './support.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
@@ -303,11 +303,6 @@ async function openOnMenu(page: Page, stored: Record<string, string> = {}): Prom
   await page.goto(SCREEN);
   await page.clock.pauseAt(MENU_START + 60_000);
   await expect(page.locator('#startMenu')).toBeVisible();
-}
-
-async function pressControl(target: Locator): Promise<void> {
-  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerId: 1 });
-  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerId: 1 });
 }
 
 async function hold(page: Page, target: Locator, ms: number): Promise<void> {

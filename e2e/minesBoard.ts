@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * The fewest presses that uncover every free square, worked out from the tags that say where the
@@ -20,4 +20,10 @@ export function freeSquarePresses(page: Page): Promise<string[]> {
     picked.push(...covered.filter((tile) => tile.classList.contains('number') && !islandOf(tile)));
     return picked.flatMap((tile) => (tile.classList.contains('flag') ? [`#${tile.id}`, `#${tile.id}`] : [`#${tile.id}`]));
   });
+}
+
+/** A press of a control by a pointer, as the screen takes it, without moving the pointer there. */
+export async function pressControl(target: Locator): Promise<void> {
+  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerId: 1 });
+  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerId: 1 });
 }

@@ -1,7 +1,7 @@
 // Whatever a screen writes reads back after a reload: each game's own writers are taken to their
 // extremes (the longest times, the largest counters, every field at its limit), the page is
 // reloaded, and the same values are found on screen.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MemoryStorage } from '../src/platform/memoryStorage';
 import { createStorage, type ScreenStorage } from '../src/platform/storage';
 import { recordFromPieces, solvedPieces, turnPieces } from '../src/games/cube/model/Arrangement';
@@ -11,7 +11,7 @@ import { Storage, type StoredStateHost } from '../src/games/cube/Storage';
 import { LONGEST_GAME } from '../src/games/mines/rules/gameState';
 import { DEFAULT_TABLES, highScoreSort, loadHighScores, score } from '../src/games/mines/rules/highScores';
 import { SCORE_KEYS } from '../src/games/mines/rules/storage';
-import { freeSquarePresses } from './minesBoard.ts';
+import { freeSquarePresses, pressControl } from './minesBoard.ts';
 import { Menu, type MenuView } from '../src/games/spacerun/menu/Menu';
 import { RECORD_KEY } from '../src/games/spacerun/menu/record';
 import { Task } from '../src/games/spacerun/menu/Task';
@@ -214,10 +214,6 @@ test.describe('minesweeper', () => {
     await expect(page.locator('#startMenu')).toBeVisible();
   }
 
-  async function press(target: Locator): Promise<void> {
-    await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerId: 1 });
-    await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerId: 1 });
-  }
 
   /** The heights of the easy board's rows, and whether each name stands on one line. */
   function rowLines(page: Page): Promise<{ height: number; oneLine: boolean }[]> {
@@ -237,7 +233,7 @@ test.describe('minesweeper', () => {
       await open(page);
       await page.reload();
       await page.clock.runFor(100);
-      await press(page.locator('.menu-crown'));
+      await pressControl(page.locator('.menu-crown'));
       await page.clock.runFor(500);
       const board = page.locator('.score-board-swineEasy');
       await expect(board.locator('.score-time')).toHaveText([...times]);
@@ -257,7 +253,7 @@ test.describe('minesweeper', () => {
     const table = DEFAULT_TABLES.swineEasy.map((entry, place) => ({ ...entry, name: place === 0 ? 'PIG\nON\r\nFOUR\u2029LINES\u0007' : entry.name }));
     await seedStorage(page, Object.fromEntries(SCORE_KEYS.map((key) => [key, JSON.stringify(key === 'swineEasy' ? table : DEFAULT_TABLES[key])])));
     await open(page);
-    await press(page.locator('.menu-crown'));
+    await pressControl(page.locator('.menu-crown'));
     await page.clock.runFor(500);
     await expect(page.locator('.score-board-swineEasy .score-name').first()).toHaveText(' ♚PIGONFOURLINES♚');
     const lines = await rowLines(page);
@@ -269,22 +265,22 @@ test.describe('minesweeper', () => {
   test('the clock stops at 99999 and a win there is written at that time, ahead of equal times', async ({ page }) => {
     await seedStorage(page, tablesAt(99_999));
     await open(page);
-    await press(page.locator('.difficulty-easy'));
+    await pressControl(page.locator('.difficulty-easy'));
     await page.clock.runFor(1300);
     const board = page.locator('#gameBoard');
     await expect(board.locator('.tile')).toHaveCount(64);
     const presses = await freeSquarePresses(page);
     const [first, ...rest] = presses;
     if (first === undefined) throw new Error('no free square');
-    await press(page.locator(first));
+    await pressControl(page.locator(first));
     // a phone left with the game open for two days
     await page.clock.fastForward(2 * 86_400_000);
     await expect(page.locator('#timeCount')).toHaveText('99999');
-    for (const selector of rest) await press(page.locator(selector));
+    for (const selector of rest) await pressControl(page.locator(selector));
     await expect(board.locator('.tile.unclicked:not(.pig)')).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(page.locator('#nameEntryWindow')).toBeVisible();
-    await press(page.locator('.name-submit'));
+    await pressControl(page.locator('.name-submit'));
     await page.clock.runFor(1000);
     const easy = JSON.parse((await storedText(page, 'swineEasy')) ?? 'null') as { name: string; score: number }[];
     expect(easy.map((entry) => entry.score)).toEqual(Array(10).fill(99_999));
@@ -292,7 +288,7 @@ test.describe('minesweeper', () => {
 
     await page.reload();
     await page.clock.runFor(100);
-    await press(page.locator('.menu-crown'));
+    await pressControl(page.locator('.menu-crown'));
     await page.clock.runFor(500);
     await expect(page.locator('.score-board-swineEasy .score-time')).toHaveText(Array(10).fill('99999 seconds '));
     await expect(page.locator('.score-board-swineEasy .score-name').first()).toHaveText(` ♚${easy[0]?.name ?? ''}♚`);
