@@ -1,5 +1,5 @@
 import { loadavg } from 'node:os';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { phone } from '../e2e/browser.ts';
 import { SCREENS } from '../screens.js';
 import { PLAYABLE_MARK } from '../src/platform/playable.ts';
@@ -138,36 +138,99 @@ function overLimits(report: LoadReport, limits: Limits): string[] {
   return over;
 }
 
+/** A fresh phone on the slow network and CPU, recording the page's long tasks from its first moment. */
+async function openPhone(browser: Browser, baseURL: string | undefined, ratio: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phone, deviceScaleFactor: ratio, baseURL, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.loadProbe = { tasks: [] };
+    performance.setResourceTimingBufferSize(1000);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.loadProbe.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.emulateNetworkConditions', NETWORK);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Opens `address` and waits until it has painted and set its playable mark; why not, where it never does. */
+async function openPlayable(page: Page, address: string): Promise<string | null> {
+  const response = await page.goto(address, { timeout: PLAYABLE_WAIT_MS }).catch(() => null);
+  if (!response?.ok()) return 'not loaded';
+  const playable = await page
+    .waitForFunction(
+      (mark) => performance.getEntriesByName(mark, 'mark').length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
+      PLAYABLE_MARK,
+      { timeout: PLAYABLE_WAIT_MS, polling: 100 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  return playable ? null : `never playable within ${PLAYABLE_WAIT_MS / 1000} s`;
+}
+
 /** One visit to a screen, in a fresh context: its report, or why it has none. */
 async function loadOnce(browser: Browser, baseURL: string | undefined, address: string, ratio: number): Promise<LoadReport | string> {
-  const context = await browser.newContext({ ...phone, deviceScaleFactor: ratio, baseURL, serviceWorkers: 'block' });
+  const { context, page } = await openPhone(browser, baseURL, ratio);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.loadProbe = { tasks: [] };
-      performance.setResourceTimingBufferSize(1000);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.loadProbe.tasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await session.send('Network.emulateNetworkConditions', NETWORK);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const response = await page.goto(address, { timeout: PLAYABLE_WAIT_MS }).catch(() => null);
-    if (!response?.ok()) return 'not loaded';
-    const playable = await page
-      .waitForFunction(
-        (mark) => performance.getEntriesByName(mark, 'mark').length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
-        PLAYABLE_MARK,
-        { timeout: PLAYABLE_WAIT_MS, polling: 100 },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (!playable) return `never playable within ${PLAYABLE_WAIT_MS / 1000} s`;
+    const failure = await openPlayable(page, address);
+    if (failure !== null) return failure;
     await page.waitForTimeout(TASK_REPORT_MS);
     return await measureLoad(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The space runner's START and how long after its playable mark it is tapped: at once, or once the screen has settled. */
+const START_TAPS = [
+  { name: 'at once', after: 0 },
+  { name: 'settled', after: 3_000 },
+] as const;
+/** The longest main-thread task the space runner may take from the first paint until its hangar shows. */
+const START_LONGEST_TASK_MS = 200;
+const RUNNER = SCREENS.find((screen) => screen.name === 'space runner');
+
+interface StartReport {
+  /** from the tap until the loading screen had gone, ms */
+  untilHangar: number;
+  /** of the tasks from the first paint until the hangar showed, ms */
+  longestTask: number;
+  /** of the tasks from the tap until the hangar showed, ms */
+  blocking: number;
+}
+
+/** Taps the space runner's START `after` ms past its playable mark and reads the tasks until its hangar shows. */
+async function startOnce(browser: Browser, baseURL: string | undefined, address: string, ratio: number, after: number): Promise<StartReport | string> {
+  const { context, page } = await openPhone(browser, baseURL, ratio);
+  try {
+    const failure = await openPlayable(page, address);
+    if (failure !== null) return failure;
+    if (after > 0) await page.waitForTimeout(after);
+    const tapped = await page.evaluate(() => performance.now());
+    await page.tap('#start');
+    const shown = await page
+      .waitForFunction(() => (document.querySelector<HTMLElement>('#loading')?.hidden ? performance.now() : null), undefined, { timeout: PLAYABLE_WAIT_MS, polling: 50 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    if (shown === null) return `no hangar within ${PLAYABLE_WAIT_MS / 1000} s of START`;
+    await page.waitForTimeout(TASK_REPORT_MS);
+    const { first, tasks } = await page.evaluate(() => ({
+      first: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      tasks: window.loadProbe.tasks,
+    }));
+    let longestTask = 0;
+    let blocking = 0;
+    for (const task of tasks) {
+      const end = task.start + task.duration;
+      if (end <= first || task.start >= shown) continue;
+      longestTask = Math.max(longestTask, task.duration);
+      if (end > tapped) blocking += Math.max(0, end - Math.max(task.start, tapped) - BLOCKING_FROM_MS);
+    }
+    return { untilHangar: shown - tapped, longestTask, blocking };
   } finally {
     await context.close();
   }
@@ -240,4 +303,44 @@ test('bytes and main-thread blocking until each screen is playable, within its l
     ].join('\n'),
   );
   expect(faults, 'screens past their load limits').toEqual([]);
+});
+
+test('the space runner takes no long task from its first paint until its hangar shows, however soon START is tapped', async ({ browser, baseURL }) => {
+  if (!RUNNER) throw new Error('no space runner in the table of screens');
+  test.setTimeout(PIXEL_RATIOS.length * START_TAPS.length * ATTEMPTS * (2 * PLAYABLE_WAIT_MS + 30_000));
+  await warmWebGL(browser);
+  const lines: string[] = [];
+  const faults: string[] = [];
+  for (const ratio of PIXEL_RATIOS) {
+    for (const tap of START_TAPS) {
+      const name = `START ${tap.name} at ${ratio}`;
+      let best: StartReport | null = null;
+      let failure: string | null = null;
+      let visits = 0;
+      // a task past the limit is measured again before it counts, as other work on the machine stretches tasks
+      while (visits < ATTEMPTS && failure === null && (best === null || best.longestTask > START_LONGEST_TASK_MS)) {
+        visits++;
+        const visit = await startOnce(browser, baseURL, RUNNER.address, ratio, tap.after);
+        if (typeof visit === 'string') failure = visit;
+        else best = best && best.longestTask <= visit.longestTask ? best : visit;
+      }
+      if (failure !== null || best === null) {
+        faults.push(`${name}: ${failure ?? 'not measured'}`);
+        lines.push(`  ${name.padEnd(22)} ${failure ?? 'not measured'}`);
+        continue;
+      }
+      if (best.longestTask > START_LONGEST_TASK_MS) faults.push(`${name}: a ${best.longestTask.toFixed(0)} ms task, over ${START_LONGEST_TASK_MS} ms`);
+      lines.push(
+        `  ${name.padEnd(22)} hangar ${seconds(best.untilHangar).padStart(7)} after the tap, longest task ${milliseconds(best.longestTask).padStart(6)}, blocking after the tap ${milliseconds(best.blocking).padStart(6)}, ${visits} visit(s)`,
+      );
+    }
+  }
+  console.log(
+    [
+      `\nSpace runner from its first paint until its hangar shows, START tapped at its playable mark or ${START_TAPS[1].after / 1000} s later, on a slow mobile network with a ${CPU_SLOWDOWN}x slower CPU, machine load ${(loadavg()[0] ?? 0).toFixed(1)}`,
+      `(longest task: from the first paint until the hangar shows, at most ${START_LONGEST_TASK_MS} ms; blocking: total blocking time from the tap on)`,
+      ...lines,
+    ].join('\n'),
+  );
+  expect(faults, 'the space runner START past its limit').toEqual([]);
 });

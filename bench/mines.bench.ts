@@ -122,8 +122,8 @@ async function openHardBoard(page: Page, session: CDPSession): Promise<void> {
 /** The row of the compositor's best, which the limits do not hold. */
 const BASELINE = 'one fade (baseline)';
 const FRAME_TIME_LIMIT = 250;
-/** Today's board with a margin of 1.5: a frame of reveals cost up to 1.83 bare WebGL pages. */
-const WEBGL_RATIO_LIMIT = 2.75;
+/** Today's board with a margin of 1.5: a frame of reveals cost up to 2.3 bare WebGL pages' main-thread time (on a quiet machine; under load, less). */
+const WEBGL_RATIO_LIMIT = 3.5;
 
 interface Step {
   name: string;
@@ -413,7 +413,7 @@ test('mines: revealing tiles on the hard board, on a 4x slower CPU, at 1 and 2.6
     '(frames shown from the first frame showing the first tap to the end of the last reveal, with the refreshes dropped among them;',
     ' frame time, how long each stayed on screen: mean/p95/max;',
     ' response: first tap handled to the first frame showing it, mean/max;',
-    ' main thread per run: style / layout / all tasks; main/frame: all tasks per frame shown, and in bare WebGL pages over the blank page;',
+    " main thread per run: style / layout / all tasks; main/frame: all tasks per frame shown, and over the blank page in bare WebGL pages' main/frame;",
     ' most composited layers)',
   ];
   const format = (ratio: number, floor: PhoneRows['floor'], row: StepRow): string => {

@@ -262,16 +262,14 @@ export interface PhoneRows {
 }
 
 /**
- * Main-thread time per frame above the blank page's, as a multiple of the bare WebGL page's above
- * the blank page's: how many full-screen clears with a triangle the frame costs.
+ * Main-thread time per frame above the blank page's, in the bare WebGL page's main-thread time per
+ * frame: how many full-screen clears with a triangle the frame's own work costs. The WebGL page's
+ * whole frame is the unit, not its cost above the blank page's: that is a millisecond or two on a
+ * quiet machine and swings with the load, and a ratio over it swings with it.
  */
 export function webglRatio(row: BenchRow, floor: PhoneRows['floor']): number {
-  const base = floor.webgl.mainThread - floor.blank.mainThread;
-  return (row.mainThread - floor.blank.mainThread) / Math.max(base, MIN_WEBGL_COST_MS);
+  return (row.mainThread - floor.blank.mainThread) / floor.webgl.mainThread;
 }
-
-/** The bare WebGL page's own cost is never read as less than this, so that a quiet floor cannot blow a ratio up. */
-const MIN_WEBGL_COST_MS = 0.5;
 
 /**
  * Mean frame interval as a multiple of the bare WebGL page's: what the main thread does not see
@@ -337,7 +335,7 @@ export function printTable(title: string, phones: readonly PhoneRows[], limits: 
   const output = [
     `\n${title}, machine load ${load.toFixed(1)}`,
     "(ratio: device px per CSS px; interval: mean frame interval, and in bare WebGL pages' intervals; dropped: refreshes without a new frame;",
-    ' main/frame: main-thread time per frame; x WebGL: main/frame over the blank page, in bare WebGL pages over the blank page;',
+    " main/frame: main-thread time per frame; x WebGL: main/frame over the blank page, in bare WebGL pages' main/frame;",
     " js/frame: time in the page's frame callbacks; draws: WebGL draw calls per frame;",
     " B/frame: bytes allocated per frame (sampled), by the app's own scripts and by all; (in brackets: gestures, not steady play);",
     ' retained: live heap growth after full collections over a pass without profilers, the less of two in a row)',

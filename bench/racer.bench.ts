@@ -17,9 +17,9 @@ const DODGE_RANGE = 320;
 const PLAYER_TOP = 440;
 /**
  * Today's race (drawn at 2 device px at most) with a margin: a frame lasted up to 2.9 bare WebGL pages' frames (4.9 drawn at
- * 2.625 unbounded), cost up to 9.6 of their main-thread time, 9.4 KB of its own script and PixiJS, 22.6 KB in all.
+ * 2.625 unbounded), cost up to 3.1 of their main-thread time (7.2 unbounded), 9.4 KB of its own script and PixiJS, 22.6 KB in all.
  */
-const LIMITS: Limits = { intervalRatio: 4, webglRatio: 13, appBytesPerFrame: 16_384, bytesPerFrame: 40_960, retainedGrowth: HEAP_GROWTH_LIMIT };
+const LIMITS: Limits = { intervalRatio: 4, webglRatio: 4.5, appBytesPerFrame: 16_384, bytesPerFrame: 40_960, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 /** The test hook, set before the page loads; the screen hangs its view on it. */
 interface RacerWindow {

@@ -30,8 +30,8 @@ const CATCH_UP_STEPS = [2, 3] as const;
 const RUN_LIMIT = 20_000;
 /** Most the game's engine may take to draw a frame, as a share of three.js drawing the same world into the same buffer. */
 const THREE_SHARE = 0.5;
-/** Today's run with a margin of about 1.5: a frame cost up to 5.5 bare WebGL pages, 3.4 KB of its own script and 3.9 KB in all. */
-const LIMITS: Limits = { intervalRatio: 6.5, webglRatio: 8, appBytesPerFrame: 5_120, bytesPerFrame: 6_144, retainedGrowth: HEAP_GROWTH_LIMIT };
+/** Today's run with a margin of about 1.5: a frame cost up to 3.5 bare WebGL pages' main-thread time, 3.4 KB of its own script and 3.9 KB in all. */
+const LIMITS: Limits = { intervalRatio: 6.5, webglRatio: 5.5, appBytesPerFrame: 5_120, bytesPerFrame: 6_144, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const comparisonDir = resolve(projectRoot, 'node_modules/.cache/spacerun-three');

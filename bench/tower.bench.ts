@@ -7,8 +7,8 @@ import { HEAP_GROWTH_LIMIT, measure, overLimits, printTable, slowDown, type Benc
 const TOWER_HEIGHT = 300;
 const CPU_SLOWDOWN = 4;
 const BUILD_VIEWPORT = { width: 103, height: 229 };
-/** Today's tower with a margin of about 1.5 to 3: a frame cost up to 2.0 bare WebGL pages, up to 160 B of its own script and 5 KB in all. */
-const LIMITS: Limits = { intervalRatio: 2, webglRatio: 3.5, appBytesPerFrame: 512, bytesPerFrame: 8_192, retainedGrowth: HEAP_GROWTH_LIMIT };
+/** Today's tower with a margin of about 1.5 to 3: a frame cost up to 1.7 bare WebGL pages' main-thread time, up to 160 B of its own script and 5 KB in all. */
+const LIMITS: Limits = { intervalRatio: 2, webglRatio: 2.75, appBytesPerFrame: 512, bytesPerFrame: 8_192, retainedGrowth: HEAP_GROWTH_LIMIT };
 const STEADY_MS = 5_000;
 /** Camera moves done and the frame code warmed up by the JIT. */
 const SETTLE_MS = 2_000;
