@@ -440,6 +440,30 @@ test('taps on the black bands around the stage change lanes by the half of the s
   }
 });
 
+test('installed, a tap on the back control goes back and is no lane change', async ({ page }, info) => {
+  // the app's own window, as far as the screen can tell, with its going back recorded instead of made
+  await page.addInitScript(() => {
+    const matchMedia = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => (query === '(display-mode: standalone)' ? { ...matchMedia(query), matches: true } : matchMedia(query));
+    Object.assign(window, { wentBack: 0 });
+    history.back = () => Object.assign(window, { wentBack: (window as unknown as { wentBack: number }).wentBack + 1 });
+  });
+  // come from another screen, so that there is history to go back in
+  await page.goto('/social/');
+  await open(page);
+  await startRace(page, info, 'ZOREN', 'CITY');
+  await tapStage(page, info, 300, 300);
+  await steps(page, 10);
+  expect((await raceView(page)).playerX).toBe(230);
+  // it sits over the top band on a phone and the left band on a desktop, in the left half of the screen
+  const box = await page.locator('.back-control').boundingBox();
+  if (!box) throw new Error('no back control');
+  await tapAt(page, info, box.x + box.width / 2, box.y + box.height / 2);
+  await steps(page, 10);
+  expect((await raceView(page)).playerX).toBe(230);
+  expect(await page.evaluate(() => (window as unknown as { wentBack: number }).wentBack)).toBe(1);
+});
+
 test('pause freezes the street, the traffic and the distance and ignores taps on the street; a second tap goes on', async ({ page }, info) => {
   await open(page);
   await startRace(page, info, 'KALDO', 'PRAIRIE');

@@ -1,8 +1,9 @@
 // One shape for every screen. A screen's main.ts hands `runScreen` one function that
 // makes the screen's owner from its scope. The runner restarts the page after a
 // return through the back/forward cache (and tells the restarted owner so), starts
-// the owner, and on leaving calls its one teardown and then ends everything the
+// the owner (with the installed app's back control beside it), and on leaving calls its one teardown and then ends everything the
 // scope holds: its listeners, its timers and its frame loops.
+import { addBackControl } from './backControl.ts';
 import { createClock, pageTimers, type Clock, type TimerFunctions } from './clock.ts';
 import { createFrameLoop, type EndableFrameLoop, type FrameLoop, type FrameScheduler } from './frameLoop.ts';
 import { onLeave, restartAfterReturn, takeOpening, type Opening, type PageHost } from './page.ts';
@@ -68,6 +69,7 @@ export function runScreen(
   restartAfterReturn(host);
   const scope = createScope(timers, host);
   const screen = create(scope, opening);
+  addBackControl(scope.signal);
   onLeave(() => {
     screen.leave();
     scope.end();
