@@ -6,7 +6,7 @@ import { seededRandom } from '../src/platform/random.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
 import { freeSquarePresses, pressControl } from './minesBoard.ts';
-import { tapOn as tap } from './support.ts';
+import { pulses, recordPulses, tapOn as tap } from './support.ts';
 
 const START = new Date('2026-03-02T09:00:00Z').getTime();
 
@@ -140,6 +140,29 @@ test('a press of 200 ms toggles a flag, a shorter one is a tap, and the counter 
   await expect(page.locator('.tile.flag')).toHaveCount(7);
   await expect(tapped).toHaveClass(/unclicked/);
 });
+
+for (const [setting, stored, felt] of [
+  ['all sound', null, [[20]]],
+  ['music off', '[true,false]', [[20]]],
+  ['effects off', '[false,true]', []],
+] as const) {
+  test(`a flag placed by a hold is felt with the effects on, a tap is not (${setting})`, async ({ page }) => {
+    await recordPulses(page);
+    if (stored) await page.addInitScript((value) => localStorage.setItem('gruntleSound', value), stored);
+    await startEasyGame(page);
+    const tile = page.locator('.tile.unclicked').nth(3);
+    await press(tile);
+    await page.clock.runFor(200);
+    await release(tile);
+    await expect(tile).toHaveClass(/flag/);
+    expect(await pulses(page)).toEqual(felt);
+    // taken away by a tap: no hold, no pulse
+    await press(tile);
+    await release(tile);
+    await expect(tile).not.toHaveClass(/flag/);
+    expect(await pulses(page)).toEqual(felt);
+  });
+}
 
 test('a tap on a zero square uncovers exactly its island and takes the flags in it back', async ({ page, isMobile }) => {
   await startEasyGame(page);

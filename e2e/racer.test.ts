@@ -8,7 +8,7 @@ import { EngineStepClock, StepClock } from '../src/games/racer/testing.ts';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { attachFrameProbe, driveFrames, frameRequests, tapAt } from './support.ts';
+import { attachFrameProbe, driveFrames, frameRequests, pulses, recordPulses, tapAt } from './support.ts';
 
 const URL = '/games/game/racer/';
 const STEP_MS = 30;
@@ -557,15 +557,18 @@ test('hiding the page pauses the race as the pause button does; it stays paused 
   expect(difference(await pauseLook(page), pausedByLeaving)).toBeLessThan(4);
 });
 
-test('a crash shows the explosion, then the box with the distance at the crash', async ({ page }, info) => {
+test('a crash shows the explosion, is felt, then the box with the distance at the crash', async ({ page }, info) => {
   const crash = crashStep(SEED);
+  await recordPulses(page);
   await open(page);
   await startRace(page, info, 'ZOREN', 'CITY');
   await steps(page, crash.step - 2);
   expect((await raceView(page)).gameOver).toBe(false);
+  expect(await pulses(page)).toEqual([]);
   await steps(page, 2);
   const view = await raceView(page);
   expect(view.gameOver).toBe(true);
+  expect(await pulses(page), 'one short pulse at the crash').toEqual([[20]]);
   expect(view.playerX).toBeNull();
   expect(view.distance).toBe(crash.distance);
   await steps(page, 6);

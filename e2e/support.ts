@@ -324,3 +324,23 @@ export async function driveFrames(page: Page, hertz = 60): Promise<void> {
 export async function setFrameRate(page: Page, hertz: number): Promise<void> {
   await page.evaluate((rate) => (window.frameDriver.hertz = rate), hertz);
 }
+
+/** A stand-in for the phone's vibration motor, from the page's first script on: each pattern asked for is kept. Call before the first goto. */
+export async function recordPulses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const pulses: number[][] = [];
+    Object.assign(window, { pulses });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: number | number[]) => {
+        pulses.push(Array.isArray(pattern) ? [...pattern] : [pattern]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The patterns the page has asked the motor for, in order. */
+export function pulses(page: Page): Promise<number[][]> {
+  return page.evaluate(() => (window as unknown as { pulses: number[][] }).pulses);
+}

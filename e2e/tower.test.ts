@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { driveFrames, luminance, setFrameRate, tapAt, withoutWebGL } from './support.ts';
+import { driveFrames, luminance, pulses, recordPulses, setFrameRate, tapAt, withoutWebGL } from './support.ts';
 
 /** What the test clock takes to hand out one frame; `driveFrames` gives each frame its display's frame time. */
 const FRAME_MS = 16;
@@ -192,6 +192,23 @@ test('a cut drops its overhang for a second, a perfect placement drops nothing, 
   await page.clock.runFor(440 + 3 * FRAME_MS);
   await expect(container(page)).toHaveClass('playing');
   expect(await drawnBoxes(page), 'base and the first moving block').toBe(2);
+});
+
+test('each block placed is felt, a perfect one twice, a miss not at all', async ({ page }) => {
+  await recordPulses(page);
+  await open(page);
+  await page.keyboard.press('Space');
+  await frames(page, framesToCentre(2) + 20);
+  await page.keyboard.press('Space');
+  await expect(score(page)).toHaveText('1');
+  expect(await pulses(page), 'a cut').toEqual([[20]]);
+  await frames(page, framesToCentre(3) - 3);
+  await page.keyboard.press('Space');
+  await expect(score(page)).toHaveText('2');
+  expect(await pulses(page), 'then a perfect placement').toEqual([[20], [15, 70, 15]]);
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  expect(await pulses(page), 'then a miss').toEqual([[20], [15, 70, 15]]);
 });
 
 test('a held space bar acts on every repeat: start, miss, restart', async ({ page }) => {

@@ -4,6 +4,7 @@
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import { requireElement } from '../../platform/elements.ts';
+import { createHaptics } from '../../platform/haptics.ts';
 import { markPlayable } from '../../platform/playable.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
@@ -119,6 +120,8 @@ export class MinesScreen implements Screen {
     this.elements = elements;
     const state = this.gameState;
     const playSound = (id: SoundId): void => this.sound.playSound(id);
+    // felt with the effects: the sound setting, not the music, turns it off
+    const haptics = createHaptics(() => state.playSounds);
 
     this.settingButtons = new SettingButtons(signal, {
       isOn: (kind) => (kind === 'sound' ? state.playSounds : state.playMusic),
@@ -136,6 +139,7 @@ export class MinesScreen implements Screen {
       winBehavior: () => this.winBehavior(),
       showPigs: (delay) => this.pigs.showPigs(delay),
       playSound,
+      feel: () => haptics.pulse(),
     });
 
     this.sound.loadSoundSettings();

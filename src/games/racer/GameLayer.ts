@@ -82,6 +82,7 @@ export class GameLayer extends Container implements FrameHandler {
   }
 
   private crash(): void {
+    this.host.haptics.pulse();
     this.pauseBtn.disable();
     this.fade?.stop();
     const { x, y, width, height } = this.race.crash;

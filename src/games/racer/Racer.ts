@@ -1,6 +1,7 @@
 import type { Container, Texture } from 'pixi.js';
 import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
 import { requireElement } from '../../platform/elements.ts';
+import { createHaptics } from '../../platform/haptics.ts';
 import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
 import { markPlayable } from '../../platform/playable.ts';
@@ -39,6 +40,7 @@ function fontsReady(): Promise<unknown> {
 export class Racer implements LayerHost, Screen {
   readonly dataList = new DataList();
   readonly textLooks = new TextLooks();
+  readonly haptics = createHaptics();
   readonly engine: Engine;
   /** the traffic and roadside draws */
   readonly random: () => number;

@@ -1,4 +1,5 @@
 import type { Container, Texture } from 'pixi.js';
+import type { Haptics } from '../../platform/haptics.ts';
 import type { DataList } from './dataList.ts';
 import type { Engine } from './Engine.ts';
 import type { ButtonStrips, TextLooks } from './Button.ts';
@@ -11,6 +12,8 @@ export interface LayerHost {
   readonly random: () => number;
   readonly buttonStrips: ButtonStrips;
   readonly textLooks: TextLooks;
+  /** A pulse in the hand at a crash. */
+  readonly haptics: Haptics;
   addMenuInterface(): void;
   addOptionInterface(): void;
   addGameInterface(car: number, place: StreetName): void;

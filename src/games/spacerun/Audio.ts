@@ -30,6 +30,11 @@ export class GameAudio {
     return Synth.renderAll(this.sfx, clock);
   }
 
+  /** Effects sound, as the audio button's state has it. */
+  get effectsOn(): boolean {
+    return this.control.state.effects > 0;
+  }
+
   /** The audio button's click. */
   next(): void {
     this.show(this.control.nextState());

@@ -3,6 +3,7 @@ import { assetUrl } from '../../platform/assets.ts';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import { requireElement } from '../../platform/elements.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
+import { createHaptics } from '../../platform/haptics.ts';
 import { markPlayable } from '../../platform/playable.ts';
 import type { ScreenScope } from '../../platform/screen.ts';
 import { createStorage } from '../../platform/storage.ts';
@@ -109,6 +110,10 @@ export class SpaceRun {
       frame.beginRun();
     });
     this.bus.on('end', () => this.scene.hero.init(false));
+    // felt with the effects: the craft exploding, or an asteroid it breaks while boosting
+    const haptics = createHaptics(() => this.audio?.effectsOn ?? true);
+    this.bus.on('exp', () => haptics.pulse());
+    this.bus.on('hit', () => haptics.pulse());
     this.loop = scope.frameLoop((time) => frame.frame(time));
     this.pause = this.makePause();
     this.controls = new Controls(

@@ -3,6 +3,7 @@ import { Group, type Mesh, type Object3D } from 'three';
 import { requireElement } from '../../platform/elements.ts';
 import { sixtyHertzSteps } from '../../platform/fixedStep.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
+import { createHaptics } from '../../platform/haptics.ts';
 import { markPlayable } from '../../platform/playable.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
@@ -46,6 +47,8 @@ export class Game implements Screen {
   private readonly meshes = new BlockMeshes();
   private readonly tweens: TweenGroup;
   private readonly frames: FrameLoop;
+  /** a pulse for each block placed, two for a perfect one */
+  private readonly haptics = createHaptics();
   // the block's speeds were tuned at 60 Hz: fixed steps make it swing alike on any display
   private readonly steps = sixtyHertzSteps();
   private movingMesh: Mesh | null = null;
@@ -226,6 +229,7 @@ export class Game implements Screen {
     if (this.movingMesh) this.newBlocks.remove(this.movingMesh);
     this.movingMesh = null;
     if (!result.placed) return;
+    this.haptics.pulse(result.bonus ? 'double' : 'single');
     this.placedBlocks.add(this.meshes.create(result.placed));
     const path = fallPath(result);
     if (!result.chopped || !path) return;

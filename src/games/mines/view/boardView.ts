@@ -21,6 +21,8 @@ export interface BoardActions {
   winBehavior: () => void;
   showPigs: (delay: number) => void;
   playSound: (id: SoundId) => void;
+  /** A short pulse in the hand, for a flag placed or taken by a hold. */
+  feel: () => void;
 }
 
 export interface BoardElements {
@@ -240,6 +242,7 @@ export class BoardView {
   private toggleFlag(tile: HTMLElement): void {
     if (!tile.classList.contains('unclicked')) return;
     this.actions.playSound('flagBlockSound');
+    this.actions.feel();
     tile.classList.toggle('flag');
     tile.animate([{ transform: 'scale(1.1)', offset: 0.4 }], { duration: 220, easing: EASING.quadraticInOut });
     this.updateFlagCounter();
