@@ -385,6 +385,106 @@ test.describe('menu', () => {
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden({ timeout: 5000 });
   });
+
+  test.describe('holds the page still while open', () => {
+    /** Where the page stands: its scroll, the header's bottom edge and how many sections have played their reveal. */
+    const standing = (page: Page) =>
+      page.evaluate(() => ({
+        scrolled: window.scrollY,
+        headerBottom: Math.round(document.querySelector('.header')?.getBoundingClientRect().bottom ?? 0),
+        revealed: document.querySelectorAll('[data-reveal].is-revealed').length,
+      }));
+
+    /** Lets the page draw `count` frames: by then a scroll that a gesture started has moved the page. */
+    const framesDrawn = (page: Page, count = 20) =>
+      page.evaluate(
+        (frames) =>
+          new Promise<void>((resolve) => {
+            const next = (left: number): void => {
+              if (left === 0) resolve();
+              else requestAnimationFrame(() => next(left - 1));
+            };
+            next(frames);
+          }),
+        count,
+      );
+
+    const GESTURES = {
+      /** The mouse wheel turned down over the panel, as far as three screens. */
+      wheel: async (page: Page) => {
+        const viewport = page.viewportSize();
+        await page.mouse.move((viewport?.width ?? 400) / 3, (viewport?.height ?? 800) / 3);
+        const wheeled = page.evaluate(() => new Promise<void>((resolve) => window.addEventListener('wheel', () => resolve(), { once: true })));
+        await page.mouse.wheel(0, 3 * (viewport?.height ?? 800));
+        await wheeled;
+      },
+      /** A finger flicked up across the panel, as a touch screen sends it. */
+      swipe: async (page: Page) => {
+        const viewport = page.viewportSize();
+        const x = (viewport?.width ?? 400) / 3;
+        const [from, to] = [(viewport?.height ?? 800) * 0.8, (viewport?.height ?? 800) * 0.15];
+        const touch = await page.context().newCDPSession(page);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+        for (let step = 1; step <= 8; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / 8 }] });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await touch.detach();
+      },
+      /** The keys that scroll a page, pressed where the panel puts the focus and, for Space, away from its buttons. */
+      keys: async (page: Page) => {
+        for (const key of ['PageDown', 'ArrowDown', 'End']) await page.keyboard.press(key);
+        await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined));
+        await page.keyboard.press(' ');
+      },
+    } as const;
+
+    for (const [way, gesture] of Object.entries(GESTURES)) {
+      test(`by ${way === 'keys' ? 'the keys' : `a ${way}`}, and gives the page back where it was when it closes`, async ({ page, hasTouch }) => {
+        test.skip(way === 'swipe' && !hasTouch, 'a touch screen');
+        await openEntered(page);
+        const atOpening = await standing(page);
+        expect(atOpening).toMatchObject({ scrolled: 0, revealed: 0 });
+        expect(atOpening.headerBottom).toBeGreaterThan(40);
+        await page.locator('.menu-btn').click();
+        await expect.poll(() => page.locator('.menu').evaluate((panel) => panel.getBoundingClientRect().left)).toBe(0);
+
+        await gesture(page);
+        await framesDrawn(page);
+        expect(await standing(page), 'the page under the open menu').toEqual(atOpening);
+
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.menu')).toBeHidden({ timeout: 5000 });
+        expect(await standing(page), 'the page once the menu has closed').toEqual(atOpening);
+        await expect(page.locator('.menu-btn')).toBeInViewport();
+
+        // the same gesture scrolls the page again once the menu is closed
+        await gesture(page);
+        await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+      });
+    }
+
+    test('and its cross gives the scroll back as Escape does', async ({ page }) => {
+      await openEntered(page);
+      await page.locator('.menu-btn').click();
+      await expect(page.locator('.menu')).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe('hidden');
+      await page.locator('.menu-close').click();
+      await expect(page.locator('.menu')).toBeHidden({ timeout: 5000 });
+      await GESTURES.wheel(page);
+      await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+    });
+
+    test('and a return through the back/forward cache opens the screen free to scroll', async ({ page }) => {
+      await trackPageShows(page);
+      await openEntered(page);
+      await page.locator('.menu-btn').click();
+      await expect(page.locator('.menu')).toBeVisible();
+      await expectRestartAfterReturn(page);
+      await expect(root(page)).toHaveClass(/\banim\b/);
+      await expect(page.locator('.menu')).toBeHidden();
+      await GESTURES.wheel(page);
+      await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+    });
+  });
 });
 
 test.describe('pointer', () => {
