@@ -1,3 +1,4 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
@@ -25,6 +26,29 @@ async function openEntered(page: Page, options: { paused?: boolean } = {}): Prom
     await expect(root(page)).toHaveClass(/\banim\b/);
   }
   await expect(page.locator('.loader')).toBeHidden();
+}
+
+/** How wide the loader's logo shows: from its first to its last column of light pixels at its place, with a little room each side that stays inside the ring. */
+async function shownLogoWidth(page: Page): Promise<number> {
+  const box = await page.locator('.loader-logo').boundingBox();
+  if (!box) throw new Error('no loader logo');
+  const room = 4;
+  const shot = await loadImage(await page.screenshot({ clip: { x: box.x - room, y: box.y, width: box.width + 2 * room, height: box.height }, scale: 'css' }));
+  const g = createCanvas(shot.width, shot.height).getContext('2d');
+  g.drawImage(shot, 0, 0);
+  const pixels = g.getImageData(0, 0, shot.width, shot.height).data;
+  const lit: number[] = [];
+  for (let x = 0; x < shot.width; x++) {
+    for (let y = 0; y < shot.height; y++) {
+      const at = (y * shot.width + x) * 4;
+      if (Math.max(pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0) > 128) {
+        lit.push(x);
+        break;
+      }
+    }
+  }
+  const [first, last] = [lit[0], lit[lit.length - 1]];
+  return first === undefined || last === undefined ? 0 : last - first + 1;
 }
 
 async function shownSlide(page: Page): Promise<string | null> {
@@ -98,7 +122,7 @@ test.describe('entry', () => {
     });
     expect(ring).toEqual({ size: 100, duration: '1.2s', curve: 'cubic-bezier(0.77, 0, 0.175, 1)' });
     await expect(page.locator('.loader-logo')).toHaveJSProperty('complete', true);
-    expect(await page.locator('.loader-logo').evaluate((logo) => logo.getBoundingClientRect().width)).toBe(70);
+    expect(await shownLogoWidth(page)).toBe(70);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe('hidden');
 
     await page.clock.runFor(1);
