@@ -575,6 +575,74 @@ test.describe('layout', () => {
   }
 });
 
+test.describe('narrow phones', () => {
+  for (const { width, height } of [
+    { width: 320, height: 568 },
+    { width: 360, height: 800 },
+    { width: 375, height: 667 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`at ${width} × ${height} no text runs past the edges of the screen`, async ({ page, hasTouch }) => {
+      test.skip(!hasTouch, 'a phone');
+      await page.setViewportSize({ width, height });
+      await openEntered(page);
+      await page.evaluate(() => document.fonts.ready);
+      const past = await page.evaluate(() => {
+        const edge = document.documentElement.clientWidth;
+        const runs: string[] = [];
+        // the slides beside the one in view, and the closed menu, stand whole screen widths off the screen
+        const placeOf = (element: Element | null) => element?.closest('.slide, .menu')?.getBoundingClientRect().left ?? 0;
+        const check = (what: string, box: DOMRect, place: number) => {
+          if (box.width > 0 && (box.left - place < -0.5 || box.right - place > edge + 0.5)) runs.push(`${what}: ${Math.round(box.left - place)} to ${Math.round(box.right - place)}`);
+        };
+        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const text = node.textContent?.trim();
+          if (!text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const box of range.getClientRects()) check(text, box, placeOf(node.parentElement));
+        }
+        for (const line of document.querySelectorAll('.wipe-line, .cover-line, .menu-item-label')) check(`the line ${line.textContent?.trim().slice(0, 20)}`, line.getBoundingClientRect(), placeOf(line));
+        return { runs, scrollWidth: document.documentElement.scrollWidth, clientWidth: edge };
+      });
+      expect(past.runs).toEqual([]);
+      expect(past.scrollWidth).toBeLessThanOrEqual(past.clientWidth);
+    });
+  }
+
+  /** The lines slide 3's three small words take, by the distinct tops of the words, and the size they are set in. */
+  const smallLine = (page: Page) =>
+    page.locator('.slide-3 .slide-words').evaluate((line) => ({
+      lines: new Set(Array.from(line.querySelectorAll('.wipe-line'), (word) => Math.round(word.getBoundingClientRect().top))).size,
+      fontSize: parseFloat(getComputedStyle(line).fontSize),
+    }));
+
+  for (const { width, height, lines } of [
+    { width: 412, height: 915, lines: 1 },
+    { width: 360, height: 800, lines: 1 },
+    { width: 320, height: 568, lines: 2 },
+  ]) {
+    test(`at ${width} px slide 3's three small words stand on ${lines === 1 ? 'one line' : 'two lines'}, no smaller than 10 px`, async ({ page, hasTouch }) => {
+      test.skip(!hasTouch, 'a phone');
+      await page.setViewportSize({ width, height });
+      await openEntered(page);
+      await page.evaluate(() => document.fonts.ready);
+      const shown = await smallLine(page);
+      expect(shown.lines).toBe(lines);
+      expect(shown.fontSize).toBeGreaterThanOrEqual(10);
+    });
+  }
+
+  test('on a wide screen the small words keep their size and spacing, on one line', async ({ page, hasTouch }) => {
+    test.skip(hasTouch, 'a desktop window');
+    await openEntered(page);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await smallLine(page)).toEqual({ lines: 1, fontSize: 13 });
+    await expect(page.locator('.slide-3 .slide-words')).toHaveCSS('letter-spacing', '2.6px');
+  });
+});
+
 test('content shows in capitals with the maker named and reachable by plain text only', async ({ page }) => {
   await openEntered(page);
   await expect(page.locator('.slide-1 .slide-title .wipe-text')).toHaveText(['Hi', 'We Are', 'Zelvo Technology']);
