@@ -97,7 +97,8 @@ test('the markup carries no style attributes or style elements', async ({ page }
 });
 
 test('enters, wipes its texts, changes slides and opens its menu under its own policy, which allows no inline styles', async ({ page }) => {
-  await openEntered(page);
+  // the clock stands once the screen has entered, so no autoplay takes slide 1 away while its wipes run on a busy machine
+  await openEntered(page, { paused: true });
   // the fixture fails the test on any refused style; this policy is the one the page runs under
   const styles = await page.locator('meta[http-equiv="Content-Security-Policy"]').evaluate((meta) =>
     (meta as HTMLMetaElement).content.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('style-src')),
