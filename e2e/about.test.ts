@@ -1,3 +1,4 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
@@ -25,6 +26,29 @@ async function openEntered(page: Page, options: { paused?: boolean } = {}): Prom
     await expect(root(page)).toHaveClass(/\banim\b/);
   }
   await expect(page.locator('.loader')).toBeHidden();
+}
+
+/** How wide the loader's logo shows: from its first to its last column of light pixels at its place, with a little room each side that stays inside the ring. */
+async function shownLogoWidth(page: Page): Promise<number> {
+  const box = await page.locator('.loader-logo').boundingBox();
+  if (!box) throw new Error('no loader logo');
+  const room = 4;
+  const shot = await loadImage(await page.screenshot({ clip: { x: box.x - room, y: box.y, width: box.width + 2 * room, height: box.height }, scale: 'css' }));
+  const g = createCanvas(shot.width, shot.height).getContext('2d');
+  g.drawImage(shot, 0, 0);
+  const pixels = g.getImageData(0, 0, shot.width, shot.height).data;
+  const lit: number[] = [];
+  for (let x = 0; x < shot.width; x++) {
+    for (let y = 0; y < shot.height; y++) {
+      const at = (y * shot.width + x) * 4;
+      if (Math.max(pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0) > 128) {
+        lit.push(x);
+        break;
+      }
+    }
+  }
+  const [first, last] = [lit[0], lit[lit.length - 1]];
+  return first === undefined || last === undefined ? 0 : last - first + 1;
 }
 
 async function shownSlide(page: Page): Promise<string | null> {
@@ -73,7 +97,8 @@ test('the markup carries no style attributes or style elements', async ({ page }
 });
 
 test('enters, wipes its texts, changes slides and opens its menu under its own policy, which allows no inline styles', async ({ page }) => {
-  await openEntered(page);
+  // the clock stands once the screen has entered, so no autoplay takes slide 1 away while its wipes run on a busy machine
+  await openEntered(page, { paused: true });
   // the fixture fails the test on any refused style; this policy is the one the page runs under
   const styles = await page.locator('meta[http-equiv="Content-Security-Policy"]').evaluate((meta) =>
     (meta as HTMLMetaElement).content.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('style-src')),
@@ -98,7 +123,7 @@ test.describe('entry', () => {
     });
     expect(ring).toEqual({ size: 100, duration: '1.2s', curve: 'cubic-bezier(0.77, 0, 0.175, 1)' });
     await expect(page.locator('.loader-logo')).toHaveJSProperty('complete', true);
-    expect(await page.locator('.loader-logo').evaluate((logo) => logo.getBoundingClientRect().width)).toBe(70);
+    expect(await shownLogoWidth(page)).toBe(70);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe('hidden');
 
     await page.clock.runFor(1);
@@ -385,6 +410,106 @@ test.describe('menu', () => {
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden({ timeout: 5000 });
   });
+
+  test.describe('holds the page still while open', () => {
+    /** Where the page stands: its scroll, the header's bottom edge and how many sections have played their reveal. */
+    const standing = (page: Page) =>
+      page.evaluate(() => ({
+        scrolled: window.scrollY,
+        headerBottom: Math.round(document.querySelector('.header')?.getBoundingClientRect().bottom ?? 0),
+        revealed: document.querySelectorAll('[data-reveal].is-revealed').length,
+      }));
+
+    /** Lets the page draw `count` frames: by then a scroll that a gesture started has moved the page. */
+    const framesDrawn = (page: Page, count = 20) =>
+      page.evaluate(
+        (frames) =>
+          new Promise<void>((resolve) => {
+            const next = (left: number): void => {
+              if (left === 0) resolve();
+              else requestAnimationFrame(() => next(left - 1));
+            };
+            next(frames);
+          }),
+        count,
+      );
+
+    const GESTURES = {
+      /** The mouse wheel turned down over the panel, as far as three screens. */
+      wheel: async (page: Page) => {
+        const viewport = page.viewportSize();
+        await page.mouse.move((viewport?.width ?? 400) / 3, (viewport?.height ?? 800) / 3);
+        const wheeled = page.evaluate(() => new Promise<void>((resolve) => window.addEventListener('wheel', () => resolve(), { once: true })));
+        await page.mouse.wheel(0, 3 * (viewport?.height ?? 800));
+        await wheeled;
+      },
+      /** A finger flicked up across the panel, as a touch screen sends it. */
+      swipe: async (page: Page) => {
+        const viewport = page.viewportSize();
+        const x = (viewport?.width ?? 400) / 3;
+        const [from, to] = [(viewport?.height ?? 800) * 0.8, (viewport?.height ?? 800) * 0.15];
+        const touch = await page.context().newCDPSession(page);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+        for (let step = 1; step <= 8; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / 8 }] });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await touch.detach();
+      },
+      /** The keys that scroll a page, pressed where the panel puts the focus and, for Space, away from its buttons. */
+      keys: async (page: Page) => {
+        for (const key of ['PageDown', 'ArrowDown', 'End']) await page.keyboard.press(key);
+        await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined));
+        await page.keyboard.press(' ');
+      },
+    } as const;
+
+    for (const [way, gesture] of Object.entries(GESTURES)) {
+      test(`by ${way === 'keys' ? 'the keys' : `a ${way}`}, and gives the page back where it was when it closes`, async ({ page, hasTouch }) => {
+        test.skip(way === 'swipe' && !hasTouch, 'a touch screen');
+        await openEntered(page);
+        const atOpening = await standing(page);
+        expect(atOpening).toMatchObject({ scrolled: 0, revealed: 0 });
+        expect(atOpening.headerBottom).toBeGreaterThan(40);
+        await page.locator('.menu-btn').click();
+        await expect.poll(() => page.locator('.menu').evaluate((panel) => panel.getBoundingClientRect().left)).toBe(0);
+
+        await gesture(page);
+        await framesDrawn(page);
+        expect(await standing(page), 'the page under the open menu').toEqual(atOpening);
+
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.menu')).toBeHidden({ timeout: 5000 });
+        expect(await standing(page), 'the page once the menu has closed').toEqual(atOpening);
+        await expect(page.locator('.menu-btn')).toBeInViewport();
+
+        // the same gesture scrolls the page again once the menu is closed
+        await gesture(page);
+        await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+      });
+    }
+
+    test('and its cross gives the scroll back as Escape does', async ({ page }) => {
+      await openEntered(page);
+      await page.locator('.menu-btn').click();
+      await expect(page.locator('.menu')).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe('hidden');
+      await page.locator('.menu-close').click();
+      await expect(page.locator('.menu')).toBeHidden({ timeout: 5000 });
+      await GESTURES.wheel(page);
+      await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+    });
+
+    test('and a return through the back/forward cache opens the screen free to scroll', async ({ page }) => {
+      await trackPageShows(page);
+      await openEntered(page);
+      await page.locator('.menu-btn').click();
+      await expect(page.locator('.menu')).toBeVisible();
+      await expectRestartAfterReturn(page);
+      await expect(root(page)).toHaveClass(/\banim\b/);
+      await expect(page.locator('.menu')).toBeHidden();
+      await GESTURES.wheel(page);
+      await expect.poll(async () => (await standing(page)).scrolled).toBeGreaterThan(0);
+    });
+  });
 });
 
 test.describe('pointer', () => {
@@ -449,6 +574,74 @@ test.describe('layout', () => {
       expect(boxes).toEqual(share === 1 ? [[width, 0], [width, 0], [width, 0]] : [[half, 0], [half, 0], [width - half, half]]);
     });
   }
+});
+
+test.describe('narrow phones', () => {
+  for (const { width, height } of [
+    { width: 320, height: 568 },
+    { width: 360, height: 800 },
+    { width: 375, height: 667 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`at ${width} × ${height} no text runs past the edges of the screen`, async ({ page, hasTouch }) => {
+      test.skip(!hasTouch, 'a phone');
+      await page.setViewportSize({ width, height });
+      await openEntered(page);
+      await page.evaluate(() => document.fonts.ready);
+      const past = await page.evaluate(() => {
+        const edge = document.documentElement.clientWidth;
+        const runs: string[] = [];
+        // the slides beside the one in view, and the closed menu, stand whole screen widths off the screen
+        const placeOf = (element: Element | null) => element?.closest('.slide, .menu')?.getBoundingClientRect().left ?? 0;
+        const check = (what: string, box: DOMRect, place: number) => {
+          if (box.width > 0 && (box.left - place < -0.5 || box.right - place > edge + 0.5)) runs.push(`${what}: ${Math.round(box.left - place)} to ${Math.round(box.right - place)}`);
+        };
+        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const text = node.textContent?.trim();
+          if (!text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const box of range.getClientRects()) check(text, box, placeOf(node.parentElement));
+        }
+        for (const line of document.querySelectorAll('.wipe-line, .cover-line, .menu-item-label')) check(`the line ${line.textContent?.trim().slice(0, 20)}`, line.getBoundingClientRect(), placeOf(line));
+        return { runs, scrollWidth: document.documentElement.scrollWidth, clientWidth: edge };
+      });
+      expect(past.runs).toEqual([]);
+      expect(past.scrollWidth).toBeLessThanOrEqual(past.clientWidth);
+    });
+  }
+
+  /** The lines slide 3's three small words take, by the distinct tops of the words, and the size they are set in. */
+  const smallLine = (page: Page) =>
+    page.locator('.slide-3 .slide-words').evaluate((line) => ({
+      lines: new Set(Array.from(line.querySelectorAll('.wipe-line'), (word) => Math.round(word.getBoundingClientRect().top))).size,
+      fontSize: parseFloat(getComputedStyle(line).fontSize),
+    }));
+
+  for (const { width, height, lines } of [
+    { width: 412, height: 915, lines: 1 },
+    { width: 360, height: 800, lines: 1 },
+    { width: 320, height: 568, lines: 2 },
+  ]) {
+    test(`at ${width} px slide 3's three small words stand on ${lines === 1 ? 'one line' : 'two lines'}, no smaller than 10 px`, async ({ page, hasTouch }) => {
+      test.skip(!hasTouch, 'a phone');
+      await page.setViewportSize({ width, height });
+      await openEntered(page);
+      await page.evaluate(() => document.fonts.ready);
+      const shown = await smallLine(page);
+      expect(shown.lines).toBe(lines);
+      expect(shown.fontSize).toBeGreaterThanOrEqual(10);
+    });
+  }
+
+  test('on a wide screen the small words keep their size and spacing, on one line', async ({ page, hasTouch }) => {
+    test.skip(hasTouch, 'a desktop window');
+    await openEntered(page);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await smallLine(page)).toEqual({ lines: 1, fontSize: 13 });
+    await expect(page.locator('.slide-3 .slide-words')).toHaveCSS('letter-spacing', '2.6px');
+  });
 });
 
 test('content shows in capitals with the maker named and reachable by plain text only', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AssetFile } from '../pipeline';
 import assets from './index';
@@ -50,5 +50,17 @@ describe('about pictures', () => {
     expect([small.width, small.height]).toEqual([SMALL_WIDTH, (SMALL_WIDTH * PICTURE_HEIGHT) / PICTURE_WIDTH]);
     const large = await loadImage(bytes(ABOUT_FILES.slideSources[0].large));
     expect([large.width, large.height]).toEqual([PICTURE_WIDTH, PICTURE_HEIGHT]);
+  });
+
+  it('cuts the loader logo to its drawing: the logo reaches every edge of its picture', async () => {
+    const logo = await loadImage(bytes(ABOUT_FILES.logo));
+    const g = createCanvas(logo.width, logo.height).getContext('2d');
+    g.drawImage(logo, 0, 0);
+    const alpha = g.getImageData(0, 0, logo.width, logo.height).data.filter((_, index) => index % 4 === 3);
+    const column = (x: number) => Array.from({ length: logo.height }, (_, y) => alpha[y * logo.width + x] ?? 0);
+    const row = (y: number) => Array.from(alpha.subarray(y * logo.width, (y + 1) * logo.width));
+    const inked = (line: number[]) => line.filter((value) => value > 128).length;
+    const edges = { left: column(0), right: column(logo.width - 1), top: row(0), bottom: row(logo.height - 1) };
+    for (const [edge, line] of Object.entries(edges)) expect(inked(line), `ink on the ${edge} edge`).toBeGreaterThan(0);
   });
 });

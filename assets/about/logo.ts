@@ -50,18 +50,43 @@ function spacedWidth(g: SKRSContext2D, text: string, spacing: number): number {
   return width - spacing;
 }
 
-/** The loader's logo: the mark over the word, drawn six times finer than it is shown. */
+/** The loader's logo is shown this wide, and drawn this many times finer. */
+const LOADER_LOGO_WIDTH = 70;
+const LOADER_LOGO_FINENESS = 6;
+
+/** The mark's ink spans these shares of its box, across and down. */
+const MARK_INK = { left: 0.08, right: 0.92, top: 0.1, bottom: 0.9 } as const;
+
+/**
+ * The loader's logo: the mark over the word, cut to the edges of what is drawn, so that the
+ * word spans the picture's whole width and the logo shows as wide as the picture is placed.
+ * The mark and the gap are kept low enough that the logo stays clear of the ring around it.
+ */
 export function paintLogo(): Uint8Array {
-  const width = 420;
-  const height = 330;
+  const width = LOADER_LOGO_WIDTH * LOADER_LOGO_FINENESS;
+  const spacing = 0.23;
+  const measure = createCanvas(10, 10).getContext('2d');
+  measure.font = `100px ${WORD_FONT}`;
+  const first = measure.measureText('Z');
+  const last = measure.measureText('O');
+  // from the left edge of the Z's ink to the right edge of the O's
+  const inkAt100 = first.actualBoundingBoxLeft + spacedWidth(measure, 'ZELVO', 100 * spacing) - last.width + last.actualBoundingBoxRight;
+  const size = (100 * width) / inkAt100;
+  measure.font = `${size}px ${WORD_FONT}`;
+  const word = measure.measureText('ZELVO');
+  const wordLeft = measure.measureText('Z').actualBoundingBoxLeft;
+
+  const markSide = width * 0.45;
+  const markTop = -MARK_INK.top * markSide;
+  const baseline = (MARK_INK.bottom - MARK_INK.top) * markSide + width * 0.12 + word.actualBoundingBoxAscent;
+  const height = Math.ceil(baseline + word.actualBoundingBoxDescent);
   const canvas = createCanvas(width, height);
   const g = canvas.getContext('2d');
-  paintMark(g, (width - 200) / 2, 0, 200, PALETTE.red);
-  g.font = `96px ${WORD_FONT}`;
+  paintMark(g, (width - markSide) / 2, markTop, markSide, PALETTE.red);
+  g.font = `${size}px ${WORD_FONT}`;
   g.textBaseline = 'alphabetic';
   g.fillStyle = PALETTE.white;
-  const spacing = 22;
-  spacedText(g, 'ZELVO', (width - spacedWidth(g, 'ZELVO', spacing)) / 2, 318, spacing);
+  spacedText(g, 'ZELVO', wordLeft, baseline, size * spacing);
   return new Uint8Array(canvas.encodeSync('png'));
 }
 
