@@ -198,9 +198,8 @@ export class Racer implements LayerHost, Screen {
       this.show(new GameLayer(this, car, place));
       return;
     }
-    // any race may crash: until the explosion is in, the stage waits black, as a race's fade-in begins
+    // any race may crash: until the explosion is in, the stage waits black (the left layer's tap or key draws it), as a race's fade-in begins
     this.current = null;
-    this.engine.render();
     void this.loadCrashPictures().then((stored) => {
       if (stored && !this.left) this.show(new GameLayer(this, car, place));
     });
