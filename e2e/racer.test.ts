@@ -183,15 +183,46 @@ test('the preloader fills its bar from the left as the pictures come in, and the
   // the bar runs from 20 to 380 at the bottom; at 0 % only its dark track shows
   const track = await pixel(page, 100, 548);
   expect(track[0]).toBeLessThan(90);
+  // the explosion comes after the menu: the bar counts the other fourteen
   for (const release of held.splice(0, 6)) await release();
-  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '40 % filled: left of 164', timeout: LOADING_MS }).toBeGreaterThan(180);
+  await expect.poll(async () => (await pixel(page, 150, 548))[0], { message: '6 of 14 in: left of 174', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect((await pixel(page, 200, 548))[0]).toBeLessThan(90);
   expect(await layer(page)).toBe('Preloader');
-  for (const release of held.splice(0, 8)) await release();
-  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '14 of 15 in: left of 356', timeout: LOADING_MS }).toBeGreaterThan(180);
+  for (const release of held.splice(0, 7)) await release();
+  await expect.poll(async () => (await pixel(page, 340, 548))[0], { message: '13 of 14 in: left of 354', timeout: LOADING_MS }).toBeGreaterThan(180);
   expect(await layer(page)).toBe('Preloader');
   for (const release of held.splice(0)) await release();
   await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('MenuLayer');
+});
+
+test('the explosion is asked for once the menu takes taps, and a race chosen before it is in waits on black until it is', async ({ page }, info) => {
+  await seed(page);
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/games\/game\/racer\/images\/explosion\.png$/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(URL);
+  // the clock steps less than the menu's settling time, so the menu is seen before it takes taps
+  await expect.poll(async () => (await page.clock.runFor(100), layer(page)), { timeout: LOADING_MS }).toBe('MenuLayer');
+  expect(held, 'asked for before the menu took taps').toHaveLength(0);
+  await page.clock.runFor(LAYER_SETTLE_MS);
+  await expect.poll(() => held.length, { timeout: LOADING_MS }).toBe(1);
+
+  await tapButton(page, info, 'START');
+  await tapButton(page, info, 'ZOREN');
+  await tapButton(page, info, 'CITY');
+  for (let wait = 0; wait < 5; wait++) {
+    await page.clock.runFor(1000);
+    expect(await race(page), 'a race without its explosion').toBeNull();
+    expect(Math.max(...(await pixel(page, 200, 300))), 'the stage while the race waits').toBeLessThan(8);
+  }
+  for (const release of held.splice(0)) await release();
+  await expect.poll(() => layer(page), { timeout: LOADING_MS }).toBe('GameLayer');
+  const crash = crashStep(SEED);
+  await steps(page, crash.step + 6);
+  expect((await raceView(page)).explosion, 'the explosion on show after the crash').not.toBeNull();
 });
 
 test('"Loading……" stays on a slow network until the preloader is drawn, and goes in the same frame', async ({ page }) => {

@@ -21,7 +21,6 @@ export const PHASE_1_PICTURES: readonly PictureFile[] = [
 export const PHASE_2_PICTURES: readonly PictureFile[] = [
   { name: 'button_sheet', file: 'images/button_sheet.jpg', density: 2 },
   { name: 'menu_car_icons', file: 'images/menu_car_icons.png', density: 2 },
-  { name: 'explosion', file: 'images/explosion.png', density: 2 },
   { name: 'cars_atlas', file: 'images/cars_atlas.png', density: 2 },
   { name: 'button_pause_sheet', file: 'images/button_pause_sheet.png', density: 2 },
   { name: 'default_menu_background', file: 'images/default_menu_background.jpg', density: 2 },
@@ -35,6 +34,15 @@ export const PHASE_2_PICTURES: readonly PictureFile[] = [
   { name: 'street_water', file: 'images/street_water.jpg', density: 2 },
   { name: 'help', file: 'images/help.jpg', density: 2 },
 ];
+
+/**
+ * Loaded once the menu takes taps: only a crash shows them, and the explosion's smooth glow is
+ * kept in full colour, heavier than all the menu's pictures. A race starts once they are in.
+ */
+export const CRASH_PICTURES: readonly PictureFile[] = [{ name: 'explosion', file: 'images/explosion.png', density: 2 }];
+
+/** Every picture of the racer, in the order the screen asks for them. */
+export const RACER_PICTURES: readonly PictureFile[] = [...PHASE_1_PICTURES, ...PHASE_2_PICTURES, ...CRASH_PICTURES];
 
 /** Sizes in stage units (the file has `density` pixels per unit). */
 export const PICTURE_SIZE: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {

@@ -1,7 +1,7 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { AssetFile, ScreenAssets } from '../pipeline.ts';
 import { paintCarIcons, paintCarsSheet } from './cars.ts';
-import { PHASE_1_PICTURES, PHASE_2_PICTURES, RACER_FOLDER } from './files.ts';
+import { RACER_FOLDER, RACER_PICTURES } from './files.ts';
 import {
   paintBar,
   paintBarBackground,
@@ -44,14 +44,14 @@ const JPEG_QUALITY = 80;
 
 export function paintPicture(name: string): Canvas {
   const paint = PAINTERS[name];
-  const file = [...PHASE_1_PICTURES, ...PHASE_2_PICTURES].find((each) => each.name === name);
+  const file = RACER_PICTURES.find((each) => each.name === name);
   if (!paint || !file) throw new Error(`no painter for ${name}`);
   return picture(name, (g, width, height) => paint(g, width, height, file.density));
 }
 
 async function generate(): Promise<AssetFile[]> {
   return Promise.all(
-    [...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map(async (file): Promise<AssetFile> => {
+    RACER_PICTURES.map(async (file): Promise<AssetFile> => {
       const canvas = paintPicture(file.name);
       const data = file.file.endsWith('.png') ? await canvas.encode('png') : await canvas.encode('jpeg', JPEG_QUALITY);
       return { path: `${RACER_FOLDER}/${file.file}`, data: new Uint8Array(data) };

@@ -2,7 +2,7 @@
 import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
 import type { Paint } from '../lib/paint.ts';
-import { PICTURE_SIZE, PHASE_1_PICTURES, PHASE_2_PICTURES } from './files.ts';
+import { PICTURE_SIZE, RACER_PICTURES } from './files.ts';
 
 export { circle, fillPolygon, mix, roundedRect, verticalGradient, withAlpha, withShadow, type Paint } from '../lib/paint.ts';
 
@@ -31,7 +31,7 @@ GlobalFonts.registerFromPath(require.resolve('@fontsource/bungee/files/bungee-la
 export const UNIT_FONT = 'RacerUnit';
 GlobalFonts.registerFromPath(require.resolve('@fontsource/fredoka/files/fredoka-latin-600-normal.woff2'), UNIT_FONT);
 
-const DENSITY = new Map([...PHASE_1_PICTURES, ...PHASE_2_PICTURES].map((file) => [file.name, file.density]));
+const DENSITY = new Map(RACER_PICTURES.map((file) => [file.name, file.density]));
 
 /** A canvas for the named picture, its context scaled so that drawing is in stage units. */
 export function picture(name: string, draw: (g: Paint, width: number, height: number) => void): Canvas {

@@ -1,5 +1,5 @@
 import type { Container, Texture } from 'pixi.js';
-import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
+import { CRASH_PICTURES, PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
 import { requireElement } from '../../platform/elements.ts';
 import { createHaptics } from '../../platform/haptics.ts';
 import { paintReported } from '../../platform/loading.ts';
@@ -53,6 +53,9 @@ export class Racer implements LayerHost, Screen {
   private readonly testHook: TestHook | null;
   /** when the layer on top came up, on the screen's clock */
   private shownAt = Number.NEGATIVE_INFINITY;
+  /** the crash's pictures on their way, once asked for; true once they are in the table */
+  private crashPictures: Promise<boolean> | null = null;
+  private crashPicturesIn = false;
 
   constructor(
     private readonly scope: ScreenScope,
@@ -125,7 +128,24 @@ export class Racer implements LayerHost, Screen {
     preloader.removeFromParent();
     preloader.destroy({ children: true });
     this.addMenuInterface();
-    this.scope.clock.after(LAYER_SETTLE_MS, markPlayable);
+    this.scope.clock.after(LAYER_SETTLE_MS, () => {
+      markPlayable();
+      // asked for only now, so that the menu's pictures had the whole network to themselves
+      void this.loadCrashPictures();
+    });
+  }
+
+  /** The crash's pictures, asked for once; a failed load is asked for again by the next race. */
+  private loadCrashPictures(): Promise<boolean> {
+    this.crashPictures ??= loadPictures(CRASH_PICTURES).then(
+      (pictures) => (this.crashPicturesIn = this.store(pictures)),
+      (error: unknown) => {
+        console.warn('the crash pictures did not load', error);
+        this.crashPictures = null;
+        return false;
+      },
+    );
+    return this.crashPictures;
   }
 
   /** Takes the loading text away in the same task as the stage is drawn, so that no frame between them shows plain black. */
@@ -176,7 +196,15 @@ export class Racer implements LayerHost, Screen {
   }
 
   addGameInterface(car: number, place: StreetName): void {
-    this.show(new GameLayer(this, car, place));
+    if (this.crashPicturesIn) {
+      this.show(new GameLayer(this, car, place));
+      return;
+    }
+    // any race may crash: until the explosion is in, the stage waits black (the left layer's tap or key draws it), as a race's fade-in begins
+    this.current = null;
+    void this.loadCrashPictures().then((stored) => {
+      if (stored && !this.left) this.show(new GameLayer(this, car, place));
+    });
   }
 
   addHelpInterface(): void {

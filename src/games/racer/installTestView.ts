@@ -1,6 +1,6 @@
 // A read-only view of the screen for browser tests, loaded and put up only when a test has set the hook.
 import { Container, Text, Texture } from 'pixi.js';
-import { PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
+import { RACER_PICTURES } from '../../../assets/racer/files.ts';
 import type { TestHook } from '../../platform/random.ts';
 import { Button } from './Button.ts';
 import { Explosion } from './Explosion.ts';
@@ -90,7 +90,7 @@ export function installTestView(hook: TestHook, racer: ViewedRacer): void {
     },
     pictureListeners: () => {
       let count = 0;
-      for (const { name } of [...PHASE_1_PICTURES, ...PHASE_2_PICTURES]) {
+      for (const { name } of RACER_PICTURES) {
         const { source } = racer.dataList.get(name);
         for (const event of source.eventNames()) count += source.listenerCount(event);
       }
