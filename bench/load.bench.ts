@@ -21,8 +21,8 @@ const BLOCKING_FROM_MS = 50;
 /**
  * Each screen's limits, at both ratios: the worst of five runs of today's screens (at both ratios,
  * on a machine at a load of 50 to 140) with a margin: bytes +10 %, blocking and time to playable
- * +50 %, blocking at least 300 ms. Two are targets still being worked towards: the racer's bytes
- * at half of today's 1722 KB, and the space runner's longest task at 200 ms (today 1.8 to 4.5 s).
+ * +50 %, blocking at least 300 ms. Two are set by what was asked: the racer's bytes at half of the
+ * 1722 KB it once fetched (748 KB now), and the space runner's longest task at 200 ms.
  */
 interface Limits {
   /** KB fetched until playable */
