@@ -1,8 +1,9 @@
 import type { Page, Response, Worker } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { APP_FILES } from '../assets/app/files.ts';
+import { webpFallbacks } from '../assets/app/precache.ts';
 import { SCREENS as SCREEN_TABLE } from '../screens.js';
 import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 import { launchOptions } from './browser.ts';
@@ -215,6 +216,61 @@ test('after a first visit to one screen every screen opens and plays offline, so
   expect(failures, 'failed requests').toEqual([]);
 });
 
+test('an address without its last slash is sent on to the page with it, online and offline', async ({ context, page }) => {
+  await installApp(page);
+  for (const offline of [false, true]) {
+    await context.setOffline(offline);
+    for (const { path } of SCREENS.filter(({ path }) => path !== '/')) {
+      const bare = path.slice(0, -1);
+      const response = await page.goto(`${bare}?from=home`);
+      expect([bare, offline, new URL(page.url()).pathname + new URL(page.url()).search]).toEqual([bare, offline, `${path}?from=home`]);
+      expect([bare, response?.status(), await response?.text()]).toEqual([bare, 200, builtPage(path)]);
+    }
+  }
+});
+
+/** Every built file below the site root, by its path there. */
+function builtFiles(): string[] {
+  return readdirSync(BUILD_DIR, { recursive: true, encoding: 'utf8' })
+    .map((path) => path.split(sep).join('/'))
+    .filter((path) => statSync(join(BUILD_DIR, path)).isFile());
+}
+
+test('the pictures behind WebP copies are not kept at install, but once asked for they are there offline too', async ({ context, page, watch }) => {
+  await installApp(page);
+  const origin = new URL(page.url()).origin;
+  const fallbacks = [...webpFallbacks(builtFiles())].sort();
+  // the catalogue's tiles, the home screen's and the about screen's slides, the catalogue's logo
+  expect(fallbacks.length).toBeGreaterThanOrEqual(25);
+  // the worker keeps a file under its address and its revision
+  const kept = (await cachedUrls(page)).map((url) => new URL(url)).filter((url) => url.origin === origin).map((url) => url.pathname.slice(1));
+  expect(fallbacks.filter((path) => kept.includes(path)), 'fallbacks kept at install').toEqual([]);
+  // every screen's own pictures are kept: the WebP copies beside each fallback among them
+  expect(kept).toContain('games/19-150.webp');
+
+  // a browser without WebP would ask for these: one is shown online, then it is there offline
+  const [first, second] = fallbacks;
+  const show = (tab: Page, path: string | undefined) =>
+    tab.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return picture.naturalWidth;
+    }, `/${path ?? ''}`);
+  expect(await show(page, first)).toBeGreaterThan(0);
+  await context.setOffline(true);
+  expect(await show(page, first)).toBeGreaterThan(0);
+  const bytes = await page.evaluate(async (src) => {
+    const response = await fetch(src);
+    return { status: response.status, length: (await response.arrayBuffer()).byteLength };
+  }, `/${first ?? ''}`);
+  expect(bytes).toEqual({ status: 200, length: statSync(join(BUILD_DIR, first ?? '')).size });
+  // one not asked for online is not there offline, and the browser says so
+  await expect(show(page, second)).rejects.toThrow();
+  await expect.poll(() => watch.errors).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
+  watch.errors.length = 0;
+});
+
 /** Addresses the app does not have, one beside a game and one at the top. */
 const MISSING = ['/games/game/nowhere/', '/nowhere/'];
 
@@ -292,7 +348,9 @@ test('the manifest parses, its icons exist at their sizes and colours, and every
     theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
     background: getComputedStyle(document.body).backgroundColor,
   }));
-  expect(manifest).toMatchObject({ name: 'Zelvo', start_url: '/', scope: '/', display: 'standalone', orientation: 'portrait', theme_color: homeColours.theme });
+  expect(manifest).toMatchObject({ name: 'Zelvo', start_url: '/', scope: '/', display: 'standalone', theme_color: homeColours.theme });
+  // each screen turns as the phone does; the racer holds its own stage upright
+  expect(manifest).not.toHaveProperty('orientation');
   const background = await page.evaluate((colour) => {
     const probe = document.createElement('i');
     probe.style.color = colour;
