@@ -460,6 +460,12 @@ test('a new build is taken up whole at the next start, the old files leave the c
     await page.evaluate(() => localStorage.setItem('swineEasy', JSON.stringify([{ name: 'TRUFFLE', time: 42 }])));
     const stored = await storedGames(page);
     const firstFiles = await cachedUrls(page);
+    // a picture kept on first use belongs to its build too
+    const [fallback] = [...webpFallbacks(builtFiles())].sort();
+    expect(await page.evaluate(async (src) => (await fetch(src)).status, `/${fallback ?? ''}`)).toBe(200);
+    const laterPictures = (tab: Page) => tab.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zelvo-later-pictures-')));
+    const firstLater = await laterPictures(page);
+    expect(firstLater.length, 'a cache of pictures kept on first use').toBe(1);
 
     server.serve(changed.dir);
     // opening a screen makes the browser look for a newer worker, which then waits (once it has kept the new files, however long that takes)
@@ -491,6 +497,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
     expect(await storedGames(next)).toEqual(stored);
 
     const secondFiles = await cachedUrls(next);
+    expect(await laterPictures(next), "the first build's pictures kept on first use left with it").not.toContain(firstLater[0]);
     const gone = firstFiles.filter((url) => !secondFiles.includes(url));
     expect(gone.some((url) => /\/assets\/home-[\w-]+\.css$/.test(url)), 'the first build\'s style left the cache').toBe(true);
     expect(secondFiles.filter((url) => !firstFiles.includes(url)).length).toBe(gone.length);
