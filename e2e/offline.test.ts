@@ -77,7 +77,8 @@ const WALKS: Readonly<Record<string, Walk>> = {
   cube: {
     sounds: false,
     play: async (tab, touch) => {
-      await tab.clock.pauseAt(Date.now() + 1000);
+      // a second from the page's own time, which has run on since the clock was set while the page loaded
+      await tab.clock.pauseAt((await tab.evaluate(() => Date.now())) + 1000);
       await tab.clock.runFor(2600);
       const { width, height } = tab.viewportSize() ?? { width: 0, height: 0 };
       await tapAt(tab, touch, width / 2, height * 0.88);
