@@ -5,6 +5,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { APP_FILES } from './assets/app/files.ts';
 import { keptFontFiles } from './assets/app/fontFiles.ts';
+import { precacheLine, webpFallbacks } from './assets/app/precache.ts';
+import { gameShortcuts } from './assets/app/shortcuts.ts';
 import { PALETTE as HOME_PALETTE } from './assets/home/palette.ts';
 import { loadScreenAssets } from './assets/index.ts';
 import { buildPublicDir } from './assets/pipeline.ts';
@@ -75,21 +77,34 @@ function generatedAssets(): Plugin {
   };
 }
 
-/** The installed app opens on the home screen, in its colours. */
+/**
+ * The installed app opens on the home screen, in its colours, and turns with the phone: only the
+ * racer is upright, and it keeps its own stage so. A long press on its icon offers each game.
+ */
 const APP_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'Zelvo',
   short_name: 'Zelvo',
-  // the plugin would otherwise take the package's description
-  description: undefined,
+  description: 'Five small games that play offline, too: a twisty cube, a minesweeper with sleeping pigs, a car race, a space runner and a block stacker.',
   lang: 'en',
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  orientation: 'portrait',
   theme_color: HOME_PALETTE.dark,
   background_color: HOME_PALETTE.dark,
   icons: APP_FILES.icons.map(({ path, size, purpose }) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose })),
+  shortcuts: gameShortcuts().map(({ name, address, icon }) => ({
+    name,
+    url: address,
+    icons: [{ src: `/${icon}`, sizes: `${APP_FILES.shortcutIconSize}x${APP_FILES.shortcutIconSize}`, type: 'image/png' }],
+  })),
+  screenshots: APP_FILES.screenshots.map(({ path, width, height, formFactor }) => ({
+    src: `/${path}`,
+    sizes: `${width}x${height}`,
+    type: 'image/jpeg',
+    form_factor: formFactor,
+    label: 'The games catalogue',
+  })),
 };
 
 /** The font packages' formats; of these only the chosen woff2 files are kept. */
@@ -116,6 +131,32 @@ function onlyShownFonts<Entry extends { url: string }>(entries: readonly Entry[]
   return entries.filter(({ url }) => !FONT_FILE.test(url) || kept.has(url));
 }
 
+/** Leaves out of the precache what no page asks for in a browser that runs the worker: WebP fallbacks and the install dialog's screenshots. */
+function onlyUsedCopies<Entry extends { url: string }>(entries: readonly Entry[]): Entry[] {
+  const fallbacks = webpFallbacks(entries.map(({ url }) => url));
+  const screenshots = new Set<string>(APP_FILES.screenshots.map(({ path }) => path));
+  return entries.filter(({ url }) => !screenshots.has(url) && !fallbacks.has(url));
+}
+
+/** Prints the precache's size once the worker is written: its entries as listed in the worker, and their bytes in the build. */
+function precacheSummary(): Plugin {
+  return {
+    name: 'zelvo-precache-summary',
+    apply: 'build',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const worker = readFileSync(join(outDir, APP_FILES.worker), 'utf8');
+        const urls = [...worker.matchAll(/"url":\s*"([^"]+)"/g)].map((match) => match[1] ?? '');
+        if (urls.length === 0) throw new Error(`${APP_FILES.worker} lists no file to keep: the precache list was not found in it`);
+        const bytes = urls.reduce((sum, url) => sum + statSync(join(outDir, url)).size, 0);
+        console.log(precacheLine(urls.length, bytes));
+      },
+    },
+  };
+}
+
 /** The worker that keeps every built file of every page for offline use; the manifest link goes into every page. */
 function offlineApp(): Plugin[] {
   return VitePWA({
@@ -133,7 +174,7 @@ function offlineApp(): Plugin[] {
       globIgnores: ['**/*.map', APP_FILES.worker, APP_FILES.manifest],
       // no file of a screen is left out for its size
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      manifestTransforms: [(entries) => ({ manifest: onlyShownFonts(entries) })],
+      manifestTransforms: [(entries) => ({ manifest: onlyUsedCopies(onlyShownFonts(entries)) })],
     },
   });
 }
@@ -164,7 +205,7 @@ export default defineConfig(({ isPreview }) => ({
   root: pagesDir,
   base: '/',
   appType: 'mpa',
-  plugins: isPreview ? [] : [generatedAssets(), contentSecurityPolicy(), offlineStart(), ...offlineApp()],
+  plugins: isPreview ? [] : [generatedAssets(), contentSecurityPolicy(), offlineStart(), ...offlineApp(), precacheSummary()],
   resolve: {
     alias: [{ find: /^\/src\//, replacement: `${join(projectRoot, 'src')}/` }],
   },

@@ -1,8 +1,9 @@
 import type { Page, Response, Worker } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { APP_FILES } from '../assets/app/files.ts';
+import { webpFallbacks } from '../assets/app/precache.ts';
 import { SCREENS as SCREEN_TABLE } from '../screens.js';
 import { LANDING_REPORT } from '../src/hub/catalogue/landingReport.ts';
 import { launchOptions } from './browser.ts';
@@ -76,7 +77,8 @@ const WALKS: Readonly<Record<string, Walk>> = {
   cube: {
     sounds: false,
     play: async (tab, touch) => {
-      await tab.clock.pauseAt(Date.now() + 1000);
+      // a second from the page's own time, which has run on since the clock was set while the page loaded
+      await tab.clock.pauseAt((await tab.evaluate(() => Date.now())) + 1000);
       await tab.clock.runFor(2600);
       const { width, height } = tab.viewportSize() ?? { width: 0, height: 0 };
       await tapAt(tab, touch, width / 2, height * 0.88);
@@ -215,6 +217,61 @@ test('after a first visit to one screen every screen opens and plays offline, so
   expect(failures, 'failed requests').toEqual([]);
 });
 
+test('an address without its last slash is sent on to the page with it, online and offline', async ({ context, page }) => {
+  await installApp(page);
+  for (const offline of [false, true]) {
+    await context.setOffline(offline);
+    for (const { path } of SCREENS.filter(({ path }) => path !== '/')) {
+      const bare = path.slice(0, -1);
+      const response = await page.goto(`${bare}?from=home`);
+      expect([bare, offline, new URL(page.url()).pathname + new URL(page.url()).search]).toEqual([bare, offline, `${path}?from=home`]);
+      expect([bare, response?.status(), await response?.text()]).toEqual([bare, 200, builtPage(path)]);
+    }
+  }
+});
+
+/** Every built file below the site root, by its path there. */
+function builtFiles(): string[] {
+  return readdirSync(BUILD_DIR, { recursive: true, encoding: 'utf8' })
+    .map((path) => path.split(sep).join('/'))
+    .filter((path) => statSync(join(BUILD_DIR, path)).isFile());
+}
+
+test('the pictures behind WebP copies are not kept at install, but once asked for they are there offline too', async ({ context, page, watch }) => {
+  await installApp(page);
+  const origin = new URL(page.url()).origin;
+  const fallbacks = [...webpFallbacks(builtFiles())].sort();
+  // the catalogue's tiles, the home screen's and the about screen's slides, the catalogue's logo
+  expect(fallbacks.length).toBeGreaterThanOrEqual(25);
+  // the worker keeps a file under its address and its revision
+  const kept = (await cachedUrls(page)).map((url) => new URL(url)).filter((url) => url.origin === origin).map((url) => url.pathname.slice(1));
+  expect(fallbacks.filter((path) => kept.includes(path)), 'fallbacks kept at install').toEqual([]);
+  // every screen's own pictures are kept: the WebP copies beside each fallback among them
+  expect(kept).toContain('games/19-150.webp');
+
+  // a browser without WebP would ask for these: one is shown online, then it is there offline
+  const [first, second] = fallbacks;
+  const show = (tab: Page, path: string | undefined) =>
+    tab.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return picture.naturalWidth;
+    }, `/${path ?? ''}`);
+  expect(await show(page, first)).toBeGreaterThan(0);
+  await context.setOffline(true);
+  expect(await show(page, first)).toBeGreaterThan(0);
+  const bytes = await page.evaluate(async (src) => {
+    const response = await fetch(src);
+    return { status: response.status, length: (await response.arrayBuffer()).byteLength };
+  }, `/${first ?? ''}`);
+  expect(bytes).toEqual({ status: 200, length: statSync(join(BUILD_DIR, first ?? '')).size });
+  // one not asked for online is not there offline, and the browser says so
+  await expect(show(page, second)).rejects.toThrow();
+  await expect.poll(() => watch.errors).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
+  watch.errors.length = 0;
+});
+
 /** Addresses the app does not have, one beside a game and one at the top. */
 const MISSING = ['/games/game/nowhere/', '/nowhere/'];
 
@@ -292,7 +349,9 @@ test('the manifest parses, its icons exist at their sizes and colours, and every
     theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
     background: getComputedStyle(document.body).backgroundColor,
   }));
-  expect(manifest).toMatchObject({ name: 'Zelvo', start_url: '/', scope: '/', display: 'standalone', orientation: 'portrait', theme_color: homeColours.theme });
+  expect(manifest).toMatchObject({ name: 'Zelvo', start_url: '/', scope: '/', display: 'standalone', theme_color: homeColours.theme });
+  // each screen turns as the phone does; the racer holds its own stage upright
+  expect(manifest).not.toHaveProperty('orientation');
   const background = await page.evaluate((colour) => {
     const probe = document.createElement('i');
     probe.style.color = colour;
@@ -402,6 +461,12 @@ test('a new build is taken up whole at the next start, the old files leave the c
     await page.evaluate(() => localStorage.setItem('swineEasy', JSON.stringify([{ name: 'TRUFFLE', time: 42 }])));
     const stored = await storedGames(page);
     const firstFiles = await cachedUrls(page);
+    // a picture kept on first use belongs to its build too
+    const [fallback] = [...webpFallbacks(builtFiles())].sort();
+    expect(await page.evaluate(async (src) => (await fetch(src)).status, `/${fallback ?? ''}`)).toBe(200);
+    const laterPictures = (tab: Page) => tab.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zelvo-later-pictures-')));
+    const firstLater = await laterPictures(page);
+    expect(firstLater.length, 'a cache of pictures kept on first use').toBe(1);
 
     server.serve(changed.dir);
     // opening a screen makes the browser look for a newer worker, which then waits (once it has kept the new files, however long that takes)
@@ -433,6 +498,7 @@ test('a new build is taken up whole at the next start, the old files leave the c
     expect(await storedGames(next)).toEqual(stored);
 
     const secondFiles = await cachedUrls(next);
+    expect(await laterPictures(next), "the first build's pictures kept on first use left with it").not.toContain(firstLater[0]);
     const gone = firstFiles.filter((url) => !secondFiles.includes(url));
     expect(gone.some((url) => /\/assets\/home-[\w-]+\.css$/.test(url)), 'the first build\'s style left the cache').toBe(true);
     expect(secondFiles.filter((url) => !firstFiles.includes(url)).length).toBe(gone.length);

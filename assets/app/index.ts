@@ -1,7 +1,11 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { THUMBNAIL_PAINTERS } from '../catalogue/index.ts';
+import { square } from '../catalogue/paint.ts';
 import { PALETTE } from '../home/palette.ts';
 import type { AssetFile, ScreenAssets } from '../pipeline.ts';
 import { APP_FILES } from './files.ts';
+import { catalogueScreenshot } from './screenshots.ts';
+import { gameShortcuts, type GameShortcut } from './shortcuts.ts';
 
 type Paint = SKRSContext2D;
 
@@ -78,10 +82,32 @@ function paintMaskable(size: number): Uint8Array {
   return canvas.toBuffer('image/png');
 }
 
+/** A game's shortcut icon: its catalogue picture, drawn at the tile's size and scaled down. */
+function paintShortcut({ thumbnail }: GameShortcut): Uint8Array {
+  const size = APP_FILES.shortcutIconSize;
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(square(THUMBNAIL_PAINTERS[thumbnail]), 0, 0, size, size);
+  return canvas.toBuffer('image/png');
+}
+
+/** The catalogue as a phone shows it (412 CSS pixels across, three tiles a row, names shown) and as a desktop does (eight a row). */
+const SCREENSHOT_LAYOUTS = {
+  narrow: { columns: 3, margin: 0.01, names: true, cssWidth: 412 },
+  wide: { columns: 8, margin: 0.004, names: false, cssWidth: 1280 },
+} as const;
+
 const assets: ScreenAssets = {
   screen: 'app',
-  generate: (): AssetFile[] =>
-    APP_FILES.icons.map(({ path, size, purpose }) => ({ path, data: purpose === 'maskable' ? paintMaskable(size) : paintPlain(size) })),
+  generate: (): AssetFile[] => [
+    ...APP_FILES.icons.map(({ path, size, purpose }) => ({ path, data: purpose === 'maskable' ? paintMaskable(size) : paintPlain(size) })),
+    ...gameShortcuts().map((shortcut) => ({ path: shortcut.icon, data: paintShortcut(shortcut) })),
+    ...APP_FILES.screenshots.map(({ path, width, height, formFactor }) => {
+      const { cssWidth, ...layout } = SCREENSHOT_LAYOUTS[formFactor];
+      return { path, data: catalogueScreenshot({ ...layout, width, height, scale: width / cssWidth }) };
+    }),
+  ],
 };
 
 export default assets;

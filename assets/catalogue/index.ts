@@ -22,7 +22,7 @@ import {
 import { square, type Paint } from './paint.ts';
 
 /** The painter of every tile's thumbnail. */
-const THUMBNAIL_PAINTERS: Readonly<Record<ThumbnailName, (g: Paint, size: number) => void>> = {
+export const THUMBNAIL_PAINTERS: Readonly<Record<ThumbnailName, (g: Paint, size: number) => void>> = {
   orbilo: paintOrbilo,
   twistel: paintTwistel,
   pilora: paintPilora,

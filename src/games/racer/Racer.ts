@@ -16,6 +16,7 @@ import { KeyFocus } from './KeyFocus.ts';
 import type { LayerHost } from './layers.ts';
 import { MenuLayer } from './MenuLayer.ts';
 import { OptionLayer } from './OptionLayer.ts';
+import { askForPortrait } from './portrait.ts';
 import { Preloader } from './Preloader.ts';
 import { progressFrames } from './progressFrames.ts';
 import { listenToBands, listenToKeys } from './screenInput.ts';
@@ -74,6 +75,7 @@ export class Racer implements LayerHost, Screen {
     const hook = this.testHook;
     if (hook) void import('./installTestView.ts').then(({ installTestView }) => installTestView(hook, this));
     const { signal } = this.scope;
+    askForPortrait(signal);
     document.addEventListener('visibilitychange', () => this.setHidden(document.visibilityState === 'hidden'), { signal });
     // ahead of the stage's own listeners, so that a press held back never reaches a button
     this.screen.addEventListener('pointerdown', (event) => this.holdBackEarlyTap(event), { capture: true, signal });
