@@ -10,9 +10,9 @@ export const PLAY_MS = 600_000;
 export const HEAP_EVERY_MS = 120_000;
 /**
  * Most the live heap may grow from the first reading to the last while growing in every stretch.
- * Readings of the same idle page differ by tens of KB; a leak of one small object (about 36 bytes)
- * a frame comes to 1 MB over the eight minutes after the first reading, and so does one of a
- * board, a track or a tower's meshes kept per game over the dozens of games a run plays.
+ * Readings of a page at play swing by up to 2 MB, and the games grow by at most about 500 KB over
+ * the eight minutes after the first; a leak of about 100 bytes a frame over those minutes' 10 000
+ * frames passes 1 MB, and so does one of 50 KB a game over the 20 games or more of most runs.
  */
 export const HEAP_GROWTH_LIMIT = 1024 * 1024;
 
@@ -40,8 +40,8 @@ declare global {
 
 /**
  * Before the page's own scripts, behind the test clock: the seed hook, every policy violation
- * noted, a visibility the bench can turn, as a phone's does when the player switches away and back,
- * and a display whose frames come on the test clock every 1/`hertz` s with its time as their
+ * noted, a visibility the bench can turn, as a phone's does when the player switches away and back
+ * (no frames while hidden), and a display whose frames come on the test clock every 1/`hertz` s with its time as their
  * timestamp, so that frames and timers tell the same game time at any rate.
  */
 function installWatch({ seed, hertz }: { seed: number; hertz: number }): void {
@@ -49,6 +49,9 @@ function installWatch({ seed, hertz }: { seed: number; hertz: number }): void {
   const clockTimeout = window.setTimeout.bind(window);
   const clockClear = window.clearTimeout.bind(window);
   let lastFrame = Number.NaN;
+  let hidden = false;
+  // a hidden page gets no frames, as on a phone: they wait for it to show again
+  const held: FrameRequestCallback[] = [];
   // frames on whole milliseconds, the first of the display's grid after now: a delay of a rounding error would stand still
   const nextFrame = (now: number): number => {
     const interval = 1000 / window.longPlay.hertz;
@@ -59,6 +62,10 @@ function installWatch({ seed, hertz }: { seed: number; hertz: number }): void {
   window.requestAnimationFrame = (callback) => {
     const now = performance.now();
     return clockTimeout(() => {
+      if (hidden) {
+        held.push(callback);
+        return;
+      }
       const time = performance.now();
       if (time !== lastFrame) window.longPlay.frames++;
       lastFrame = time;
@@ -66,7 +73,6 @@ function installWatch({ seed, hertz }: { seed: number; hertz: number }): void {
     }, nextFrame(now) - now);
   };
   window.cancelAnimationFrame = (handle) => clockClear(handle);
-  let hidden = false;
   const violations: string[] = [];
   Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
   Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
@@ -77,6 +83,7 @@ function installWatch({ seed, hertz }: { seed: number; hertz: number }): void {
     setHidden: (next) => {
       hidden = next;
       document.dispatchEvent(new Event('visibilitychange'));
+      if (!hidden) for (const callback of held.splice(0)) window.requestAnimationFrame(callback);
     },
     violations,
     hertz,
@@ -111,7 +118,7 @@ export async function violations(page: Page): Promise<string[]> {
   return page.evaluate(() => window.longPlay.violations.map((violation) => `policy violation: ${violation}`));
 }
 
-/** The counts of one run: the tally the player keeps and the readings the bench takes. */
+/** What a run counts as it plays: inputs made, games played, hides and shows. */
 export interface Tally {
   inputs: number;
   games: number;
