@@ -55,6 +55,8 @@ export class Confetti {
     );
     this.mesh.visible = false;
     this.mesh.frustumCulled = false;
+    // the flakes move by their instances, the mesh itself stays where it is
+    this.mesh.matrixAutoUpdate = false;
     for (let i = 0; i < COUNT; i++) {
       this.flakes.push({ position: new Vector3(), velocity: new Vector3(), rotation: new Euler(), spin: new Vector3(), delay: 0 });
       this.mesh.setColorAt(i, this.color.setHex(0xffffff));

@@ -82,13 +82,18 @@ export class World {
     this.renderer = drawing?.renderer ?? null;
     this.multisampling = drawing?.multisampling ?? null;
     if (this.renderer) this.container.appendChild(this.renderer.domElement);
-    this.scene.add(new AmbientLight(0xffffff, 1.55));
     const front = new DirectionalLight(0xffffff, 1.6);
     front.position.set(1.5, 5, 3);
-    this.scene.add(front);
     const back = new DirectionalLight(0xffffff, 0.45);
     back.position.set(-1.5, -1, -3);
-    this.scene.add(back);
+    // the lights and the camera stand still: their transforms are made once, not in every frame
+    this.scene.matrixAutoUpdate = false;
+    for (const light of [new AmbientLight(0xffffff, 1.55), front, back]) {
+      light.updateMatrix();
+      light.matrixAutoUpdate = false;
+      this.scene.add(light);
+    }
+    this.camera.matrixWorldAutoUpdate = false;
     window.addEventListener('resize', () => this.resize(), { signal: game.scope.signal });
     this.resize();
     this.loop = game.scope.frameLoop((time) => this.frame(time));
@@ -118,6 +123,10 @@ export class World {
     this.camera.far = distance + 8;
     this.camera.position.copy(this.viewDirection).multiplyScalar(distance);
     this.camera.lookAt(0, 0, 0);
+    // the renderer leaves the camera's transforms alone (see the constructor): they are made here
+    this.camera.updateMatrix();
+    this.camera.matrixWorld.copy(this.camera.matrix);
+    this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
     this.camera.updateProjectionMatrix();
     const size = `${this.width}×${this.height}`;
     if (this.renderer && size !== this.fitted) {
