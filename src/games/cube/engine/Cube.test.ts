@@ -1,6 +1,7 @@
 import { BatchedMesh, Color, Matrix4, Object3D, type Mesh } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { FACE_KEYS, type ColorSet } from '../model/ColorSet.ts';
+import { DEFAULT_COLORS } from '../model/colorSets.ts';
 import { Cube } from './Cube.ts';
 
 function setUp(size = 3) {
@@ -76,6 +77,22 @@ describe('the cube drawn as one batch', () => {
     cube.update();
     expect(written).toHaveBeenCalledTimes(batch.instanceCount);
     expect(instanceMatrices(batch)).toEqual(partMatrices(cube));
+  });
+
+  it('tells the frame whether anything of it moved or took another colour since the last one', () => {
+    const { cube } = setUp();
+    expect(cube.update()).toBe(true);
+    expect(cube.update()).toBe(false);
+    cube.updateColors({ ...DEFAULT_COLORS.cube, U: 0x123456 });
+    expect(cube.update()).toBe(true);
+    expect(cube.update()).toBe(false);
+    const [piece] = cube.pieces;
+    if (piece) cube.turning.add(piece);
+    expect(cube.update()).toBe(true);
+    expect(cube.update()).toBe(true);
+    cube.applyStates();
+    expect(cube.update()).toBe(true);
+    expect(cube.update()).toBe(false);
   });
 
   it('paints each sticker in its face colour and each body in the body colour of the scheme', () => {

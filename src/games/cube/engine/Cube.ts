@@ -142,6 +142,8 @@ export class Cube {
   private parts: DrawnPart[] = [];
   /** Every part is drawn where it stands at the next update, not only those of a turn in progress. */
   private moved = true;
+  /** The parts were painted anew since the last update. */
+  private painted = false;
   private readonly pieceMatrix = new Matrix4();
   private readonly partMatrix = new Matrix4();
 
@@ -217,10 +219,13 @@ export class Cube {
   /**
    * Draws the parts where their pieces now stand in the cube frame; called once per frame, after
    * the turns have moved. At rest nothing is written: the whole cube moves with its frame alone.
+   * Returns whether any part moved or took another colour.
    */
-  update(): void {
+  update(): boolean {
     const batch = this.batch;
-    if (!batch || (!this.moved && this.turning.children.length === 0)) return;
+    const painted = this.painted;
+    this.painted = false;
+    if (!batch || (!this.moved && this.turning.children.length === 0)) return painted;
     for (let i = 0; i < this.parts.length; i++) {
       const drawn = this.parts[i];
       // a piece outside the cube frame is in a turning layer
@@ -230,6 +235,7 @@ export class Cube {
       batch.setMatrixAt(drawn.slot, this.partMatrix.multiplyMatrices(this.pieceMatrix, drawn.part.matrix));
     }
     this.moved = false;
+    return true;
   }
 
   /** The piece's transform in the cube frame, through the turning layer that may carry it. */
@@ -245,6 +251,7 @@ export class Cube {
   private paintParts(): void {
     const batch = this.batch;
     if (batch) for (const { slot, color } of this.parts) batch.setColorAt(slot, this.colors[color]);
+    this.painted = true;
   }
 
   private placePiece(piece: Object3D, state: PieceState, size: number): void {

@@ -9,7 +9,8 @@ import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 export interface WorldHost {
   dom: { game: HTMLElement };
   scope: Pick<ScreenScope, 'signal' | 'frameLoop'>;
-  update(time: number): void;
+  /** Advances the parts; returns whether anything drawn moved. */
+  update(time: number): boolean;
 }
 
 /** The drawing buffer the renderer asks for: multisampling, where the device affords it, comes after. */
@@ -66,6 +67,8 @@ export class World {
   rect = { left: 0, top: 0, width: 1, height: 1 };
   /** The size the renderer last drew at, as "width×height"; empty before the first fit. */
   private fitted = '';
+  /** The canvas no longer shows the scene as it stands (a new size or view, a context given back): the next frame draws. */
+  private stale = true;
   /** Hidden objects to draw once, unseen, in the next frame (see `prepare`). */
   private readonly unseen: Object3D[] = [];
 
@@ -95,6 +98,8 @@ export class World {
     }
     this.camera.matrixWorldAutoUpdate = false;
     window.addEventListener('resize', () => this.resize(), { signal: game.scope.signal });
+    // the renderer makes its GPU objects anew in a context given back; the scene is drawn again in it
+    this.renderer?.domElement.addEventListener('webglcontextrestored', () => (this.stale = true), { signal: game.scope.signal });
     this.resize();
     this.loop = game.scope.frameLoop((time) => this.frame(time));
   }
@@ -128,6 +133,7 @@ export class World {
     this.camera.matrixWorld.copy(this.camera.matrix);
     this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
     this.camera.updateProjectionMatrix();
+    this.stale = true;
     const size = `${this.width}×${this.height}`;
     if (this.renderer && size !== this.fitted) {
       this.renderer.setSize(this.width, this.height, true);
@@ -170,10 +176,13 @@ export class World {
 
   private frame(time: number): void {
     this.tweens.update(time);
-    this.game.update(time);
+    const moved = this.game.update(time);
     // without a renderer the scene's transforms still follow, so picking stays right
     if (this.renderer) {
       if (this.unseen.length > 0) this.drawUnseen(this.renderer);
+      // the canvas keeps showing the last drawing, and nothing in it has moved since
+      if (!moved && !this.stale) return;
+      this.stale = false;
       if (this.multisampling) this.multisampling.render(this.renderer, this.scene, this.camera);
       else this.renderer.render(this.scene, this.camera);
     } else {
