@@ -264,11 +264,10 @@ export class Transition {
     object.position.y = lift;
     object.scale.set(scale, scale, scale);
     object.visible = visible;
-    object.rotation.y = this.zoomSpin;
+    if (object.rotation.y !== this.zoomSpin) object.rotation.y = this.zoomSpin;
     animator.position.y = drift;
-    animator.rotation.x = tiltX;
-    animator.rotation.z = tiltZ;
-    animator.rotation.y = this.showSpin;
+    // one write of the three angles turns them into the animator's orientation once, not three times
+    animator.rotation.set(tiltX, this.showSpin, tiltZ);
     return shown || visible;
   }
 }

@@ -45,6 +45,8 @@ function createDrawing(width: number, height: number, pixelRatio: number): Drawi
   const name = String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
   const renderer = new WebGLRenderer({ canvas, context });
   renderer.setDrawingBufferSize(width, height, pixelRatio);
+  // the cube and the confetti are opaque and drawn in the order they stand in the scene
+  renderer.sortObjects = false;
   const software = /swiftshader|llvmpipe|software/i.test(name);
   return { renderer, multisampling: software ? null : new Multisampling(renderer) };
 }
