@@ -421,6 +421,53 @@ test.describe('cube puzzle', () => {
     await expect(page.locator('.text--timer')).toHaveText('0:00');
   });
 
+  test('the cube is drawn anew on every frame of its float, and not at all while a game rests or the statistics cover it', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    // every drawing of the screen starts by clearing the canvas
+    await page.addInitScript(() => {
+      const clear = WebGL2RenderingContext.prototype.clear;
+      let drawings = 0;
+      Object.assign(window, { drawings: () => drawings });
+      Object.defineProperty(WebGL2RenderingContext.prototype, 'clear', {
+        value: function (this: WebGL2RenderingContext, mask: number) {
+          drawings++;
+          Reflect.apply(clear, this, [mask]);
+        },
+      });
+    });
+    const count = () => page.evaluate(() => (Reflect.get(window, 'drawings') as () => number)());
+    const drawingsOver = async (milliseconds: number): Promise<number> => {
+      const before = await count();
+      await page.clock.runFor(milliseconds);
+      return (await count()) - before;
+    };
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    // 62 frames a second on the test clock
+    expect(await drawingsOver(1000)).toBeGreaterThanOrEqual(60);
+
+    await page.locator('.btn--stats').click();
+    await page.clock.runFor(2000);
+    await expect(page.locator('.stats[data-name="cube-size"]')).toBeVisible();
+    expect(await drawingsOver(1000)).toBe(0);
+    await tapEmpty(page, touch);
+    expect(await drawingsOver(2600)).toBeGreaterThan(100);
+
+    await doubleTap(page, touch);
+    await page.clock.runFor(3000);
+    await expect(page.locator('.btn--back')).toBeVisible();
+    const resting = await cubePixels(page);
+    expect(await drawingsOver(1000)).toBe(0);
+    // the canvas still shows the cube as it stands
+    expect(differingShare(await cubePixels(page), resting)).toBe(0);
+    expect((await darkBox(page)).width).toBeGreaterThan(50);
+    const beforeTurn = await count();
+    await turnLayer(page, 2, 'y', 1, 1, touch);
+    // the release glides to the quarter in 125 ms: about 8 frames, and a few more of the drag
+    expect((await count()) - beforeTurn).toBeGreaterThanOrEqual(8);
+    expect(await drawingsOver(500)).toBe(0);
+    expect(differingShare(await cubePixels(page), resting)).toBeGreaterThan(0.01);
+  });
+
   for (const hertz of [30, 60, 120, 144]) {
     test(`a released turn comes to rest after its 125 ms at ${hertz} Hz, as at every rate`, async ({ page }, info) => {
       const touch = info.project.name === 'phone';

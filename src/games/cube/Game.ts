@@ -103,13 +103,14 @@ export class Game implements Screen {
     this.world.dispose();
   }
 
-  /** Advances the frame-driven parts; called by the world's loop after the tweens. */
-  update(time: number): void {
-    this.transition.update(time);
+  /** Advances the frame-driven parts; called by the world's loop after the tweens. Returns whether anything drawn moved. */
+  update(time: number): boolean {
+    const posed = this.transition.update(time);
     this.controls.update(time);
-    this.cube.update();
+    const turned = this.cube.update();
     this.timer.update(time);
-    this.confetti.update(time);
+    const flying = this.confetti.update(time);
+    return posed || turned || flying;
   }
 
   initActions(): void {

@@ -43,6 +43,8 @@ export class Confetti {
   private readonly color = new Color();
   private readonly random = seededRandom(2718);
   private running = false;
+  /** The flakes came or went since the last frame. */
+  private shownChanged = false;
   private lastTime = 0;
   private elapsed = 0;
 
@@ -55,6 +57,8 @@ export class Confetti {
     );
     this.mesh.visible = false;
     this.mesh.frustumCulled = false;
+    // the flakes move by their instances, the mesh itself stays where it is
+    this.mesh.matrixAutoUpdate = false;
     for (let i = 0; i < COUNT; i++) {
       this.flakes.push({ position: new Vector3(), velocity: new Vector3(), rotation: new Euler(), spin: new Vector3(), delay: 0 });
       this.mesh.setColorAt(i, this.color.setHex(0xffffff));
@@ -84,11 +88,13 @@ export class Confetti {
     this.lastTime = -1;
     this.running = true;
     this.mesh.visible = true;
+    this.shownChanged = true;
   }
 
   stop(): void {
     this.running = false;
     this.mesh.visible = false;
+    this.shownChanged = true;
   }
 
   /** Lets the flakes' GPU buffers go; the screen is being left. */
@@ -98,8 +104,11 @@ export class Confetti {
     this.mesh.dispose();
   }
 
-  update(time: number): void {
-    if (!this.running) return;
+  /** Moves the flakes on; returns whether they are in flight, or have just gone. */
+  update(time: number): boolean {
+    const shownChanged = this.shownChanged;
+    this.shownChanged = false;
+    if (!this.running) return shownChanged;
     const step = this.lastTime < 0 ? 0 : Math.min(0.05, (time - this.lastTime) / 1000);
     this.lastTime = time;
     this.elapsed += step;
@@ -124,5 +133,6 @@ export class Confetti {
       this.mesh.setMatrixAt(i, this.matrix);
     }
     this.mesh.instanceMatrix.needsUpdate = true;
+    return true;
   }
 }

@@ -1,6 +1,5 @@
 import {
   BoxGeometry,
-  Group,
   Matrix4,
   Mesh,
   MeshBasicMaterial,
@@ -20,7 +19,7 @@ import type { World } from './World.ts';
 export interface ControlsHost {
   dom: { game: HTMLElement };
   scope: { readonly signal: AbortSignal };
-  cube: Pick<Cube, 'animator' | 'holder' | 'sizeGenerated' | 'pieces' | 'states' | 'applyStates'>;
+  cube: Pick<Cube, 'animator' | 'holder' | 'turning' | 'sizeGenerated' | 'pieces' | 'states' | 'applyStates'>;
   scrambler: { converted: readonly { position: Vec3Record; axis: Axis; angle: number }[] };
   storage: { saveGame(): void };
   world: Pick<World, 'rect' | 'camera' | 'tweens'>;
@@ -69,8 +68,6 @@ export class Controls {
   private readonly pointer = new Vector2();
   /** Invisible box over the whole cube that the drags hit-test. */
   private readonly helper = new Mesh(new BoxGeometry(1, 1, 1), new MeshBasicMaterial({ visible: false }));
-  /** Carries the turning layer (or every piece) during a turn. */
-  private readonly group = new Group();
   private readonly inverse = new Matrix4();
   private readonly plane = new Plane();
   private readonly startPoint = new Vector3();
@@ -98,8 +95,10 @@ export class Controls {
 
   constructor(game: ControlsHost) {
     this.game = game;
+    // never drawn, so the frames pass it by; a hit-test meets it all the same
+    this.helper.visible = false;
+    this.helper.matrixAutoUpdate = false;
     game.cube.animator.add(this.helper);
-    game.cube.holder.add(this.group);
     const area = game.dom.game;
     const listening = { signal: game.scope.signal };
     area.addEventListener('pointerdown', (event) => this.onPointerDown(event), listening);
@@ -179,17 +178,17 @@ export class Controls {
       return;
     }
     const progress = Math.min(1, (elapsed - this.scrambleIndex * speed) / speed);
-    this.group.rotation[turn.axis] = turn.quarters * QUARTER * FLIP_EASINGS[0](progress);
+    this.game.cube.turning.rotation[turn.axis] = turn.quarters * QUARTER * FLIP_EASINGS[0](progress);
   }
 
   private attachLayer(axis: Axis, layer: number | null): void {
     const cube = this.game.cube;
     const index = axisIndex(axis);
-    this.group.rotation.set(0, 0, 0);
+    this.game.cube.turning.rotation.set(0, 0, 0);
     for (let i = 0; i < cube.pieces.length; i++) {
       const piece = cube.pieces[i];
       const state = cube.states[i];
-      if (piece && state && (layer === null || state.grid[index] === layer)) this.group.add(piece);
+      if (piece && state && (layer === null || state.grid[index] === layer)) this.game.cube.turning.add(piece);
     }
   }
 
@@ -197,7 +196,7 @@ export class Controls {
   private settle(axis: Axis, layer: number | null, quarters: number): void {
     const cube = this.game.cube;
     if (quarters % 4 !== 0) turnPieces(cube.states, axis, layer, quarters);
-    this.group.rotation.set(0, 0, 0);
+    this.game.cube.turning.rotation.set(0, 0, 0);
     cube.applyStates();
   }
 
@@ -255,7 +254,7 @@ export class Controls {
       this.lastAngle = this.angle;
       this.lastTime = now;
     }
-    this.group.rotation[this.turnAxis] = this.angle;
+    this.game.cube.turning.rotation[this.turnAxis] = this.angle;
   }
 
   private onPointerUp(event: PointerEvent): void {
@@ -338,7 +337,7 @@ export class Controls {
       duration: this.flipSpeeds[this.flipConfig] ?? this.flipSpeeds[0],
       easing: FLIP_EASINGS[this.flipConfig] ?? FLIP_EASINGS[0],
       onUpdate: (tween) => {
-        this.group.rotation[axis] = from + (to - from) * tween.value;
+        this.game.cube.turning.rotation[axis] = from + (to - from) * tween.value;
       },
       onComplete: () => {
         this.settle(axis, layer, quarters);

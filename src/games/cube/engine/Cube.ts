@@ -1,6 +1,7 @@
 import {
+  BatchedMesh,
   Color,
-  InstancedMesh,
+  Group,
   Matrix4,
   Mesh,
   MeshLambertMaterial,
@@ -45,7 +46,7 @@ const STICKER_ROUNDING = 0.15;
 type PartColor = FaceKey | 'P';
 
 /**
- * A body or a sticker as the taps pick it. It is never drawn itself (the instanced meshes draw it),
+ * A body or a sticker as the taps pick it. It is never drawn itself (the cube's batch draws it),
  * and the frames leave its world transform and its piece's alone: a hit-test works them out.
  */
 class PickedPart extends Mesh {
@@ -57,11 +58,18 @@ class PickedPart extends Mesh {
   }
 }
 
-/** A body or a sticker as drawn: the slot that holds its place in the instanced mesh of its kind. */
+/**
+ * A piece as the taps pick it, carrying its body and stickers. The cube's batch draws it, and a
+ * hit-test works out its world transform: the frames pass it by, and its parts with it.
+ */
+class Piece extends Object3D {
+  override updateMatrixWorld(): void {}
+}
+
+/** A body or a sticker as drawn: the slot that holds its place in the cube's batch. */
 interface DrawnPart {
   piece: Object3D;
   part: Mesh;
-  mesh: InstancedMesh;
   slot: number;
   color: PartColor;
 }
@@ -71,6 +79,14 @@ export interface CubeHost {
   world: { scene: Object3D };
   saved: boolean;
   timer: { reset(): void };
+}
+
+function vertexCount(geometry: BufferGeometry): number {
+  return geometry.getAttribute('position').count;
+}
+
+function indexCount(geometry: BufferGeometry): number {
+  return geometry.getIndex()?.count ?? vertexCount(geometry);
 }
 
 function roundedSquare(width: number, radius: number): Shape {
@@ -96,12 +112,17 @@ export class Cube {
   readonly object = new Object3D();
   /** Carries whole-cube motions (float, show and hide). */
   readonly animator = new Object3D();
-  /** The cube frame: the parent of every piece. */
+  /**
+   * The cube frame: the parent of every piece. It is never drawn (the batch beside it draws the
+   * pieces), so the frames do not look into it; a hit-test meets its pieces all the same.
+   */
   readonly holder = new Object3D();
+  /** Carries the turning layer (or every piece) during a turn. */
+  readonly turning = new Group();
   pieces: Object3D[] = [];
   /**
-   * The stickers and bodies as the taps pick them. They are not drawn themselves: two instanced
-   * meshes draw them all at once, in two draw calls instead of one per part.
+   * The stickers and bodies as the taps pick them. They are not drawn themselves: one batch draws
+   * them all at once, in one draw call instead of one per part.
    */
   edges: Mesh[] = [];
   cubes: Mesh[] = [];
@@ -111,15 +132,18 @@ export class Cube {
   private readonly game: CubeHost;
   /**
    * White, for bodies and stickers alike: each part's colour is its instance colour, which the
-   * material's colour multiplies. One material lets the second draw keep the first one's state.
+   * material's colour multiplies.
    */
   private readonly material = new MeshLambertMaterial({ color: 0xffffff });
   private readonly colors: Record<PartColor, Color>;
   private geometries: BufferGeometry[] = [];
-  private drawn: InstancedMesh[] = [];
+  /** Draws every body and sticker, each an instance of its shape, in one draw call; null before the first build. */
+  private batch: BatchedMesh | null = null;
   private parts: DrawnPart[] = [];
   /** Every part is drawn where it stands at the next update, not only those of a turn in progress. */
   private moved = true;
+  /** The parts were painted anew since the last update. */
+  private painted = false;
   private readonly pieceMatrix = new Matrix4();
   private readonly partMatrix = new Matrix4();
 
@@ -129,6 +153,10 @@ export class Cube {
       [...FACE_KEYS, 'P' as const].map((key) => [key, new Color(DEFAULT_COLORS[key])]),
     ) as Record<PartColor, Color>;
     this.object.add(this.animator);
+    // the pieces and turns move within the cube frame, never the frame itself within its animator
+    this.holder.matrixAutoUpdate = false;
+    this.holder.visible = false;
+    this.holder.add(this.turning);
     this.animator.add(this.holder);
     game.world.scene.add(this.object);
   }
@@ -173,7 +201,7 @@ export class Cube {
   /** Lets the pieces' GPU buffers and materials go; the screen is being left. */
   dispose(): void {
     for (const geometry of this.geometries) geometry.dispose();
-    for (const mesh of this.drawn) mesh.dispose();
+    this.batch?.dispose();
     this.material.dispose();
   }
 
@@ -191,20 +219,23 @@ export class Cube {
   /**
    * Draws the parts where their pieces now stand in the cube frame; called once per frame, after
    * the turns have moved. At rest nothing is written: the whole cube moves with its frame alone.
+   * Returns whether any part moved or took another colour.
    */
-  update(): void {
-    let written = false;
+  update(): boolean {
+    const batch = this.batch;
+    const painted = this.painted;
+    this.painted = false;
+    if (!batch || (!this.moved && this.turning.children.length === 0)) return painted;
     for (let i = 0; i < this.parts.length; i++) {
       const drawn = this.parts[i];
       // a piece outside the cube frame is in a turning layer
       if (!drawn || (!this.moved && drawn.piece.parent === this.holder)) continue;
       this.frameMatrix(drawn.piece, this.pieceMatrix);
-      drawn.mesh.setMatrixAt(drawn.slot, this.partMatrix.multiplyMatrices(this.pieceMatrix, drawn.part.matrix));
-      written = true;
+      // a write marks the batch's transforms for upload: at rest none is made
+      batch.setMatrixAt(drawn.slot, this.partMatrix.multiplyMatrices(this.pieceMatrix, drawn.part.matrix));
     }
     this.moved = false;
-    if (!written) return;
-    for (const mesh of this.drawn) mesh.instanceMatrix.needsUpdate = true;
+    return true;
   }
 
   /** The piece's transform in the cube frame, through the turning layer that may carry it. */
@@ -218,8 +249,9 @@ export class Cube {
   }
 
   private paintParts(): void {
-    for (const { mesh, slot, color } of this.parts) mesh.setColorAt(slot, this.colors[color]);
-    for (const mesh of this.drawn) if (mesh.instanceColor) mesh.instanceColor.needsUpdate = true;
+    const batch = this.batch;
+    if (batch) for (const { slot, color } of this.parts) batch.setColorAt(slot, this.colors[color]);
+    this.painted = true;
   }
 
   private placePiece(piece: Object3D, state: PieceState, size: number): void {
@@ -233,9 +265,9 @@ export class Cube {
   private build(size: number): void {
     const built = isCubeSize(size) ? size : 3;
     for (const piece of this.pieces) this.holder.remove(piece);
-    for (const mesh of this.drawn) {
-      this.holder.remove(mesh);
-      mesh.dispose();
+    if (this.batch) {
+      this.animator.remove(this.batch);
+      this.batch.dispose();
     }
     for (const geometry of this.geometries) geometry.dispose();
     const pieceSize = 1 / built;
@@ -249,23 +281,31 @@ export class Cube {
     this.cubes = [];
     this.parts = [];
     // the outer shell of pieces, and six faces of stickers
-    const bodies = new InstancedMesh(body, this.material, built ** 3 - Math.max(0, built - 2) ** 3);
-    const stickers = new InstancedMesh(sticker, this.material, 6 * built ** 2);
-    this.drawn = [bodies, stickers];
+    const bodies = built ** 3 - Math.max(0, built - 2) ** 3;
+    const stickers = 6 * built ** 2;
+    const batch = new BatchedMesh(bodies + stickers, vertexCount(body) + vertexCount(sticker), indexCount(body) + indexCount(sticker), this.material);
+    const bodyShape = batch.addGeometry(body);
+    const stickerShape = batch.addGeometry(sticker);
+    // every turn moves the instances, and the cube stands in view whenever it is shown: the draw
+    // takes the parts as they are, without culling or sorting them on each frame
+    batch.frustumCulled = false;
+    batch.perObjectFrustumCulled = false;
+    batch.sortObjects = false;
+    batch.matrixAutoUpdate = false;
+    this.batch = batch;
     for (let index = 0; index < built ** 3; index++) {
-      const piece = new Object3D();
+      const piece = new Piece();
       piece.name = String(index);
       // pieces move only by their grid data, and their parts never move on them
       piece.matrixAutoUpdate = false;
       piece.matrixWorldAutoUpdate = false;
-      // the instanced meshes draw it: the frames need not look into it
-      piece.visible = false;
       const home = homeGrid(index, built);
       const outerAxes = AXES.filter((axis) => Math.abs(home[axisIndex(axis)]) === built - 1);
       if (outerAxes.length > 0) {
         const mesh = new PickedPart(body, this.material);
         mesh.name = 'body';
-        this.addPart(piece, mesh, bodies, this.cubes.push(mesh) - 1, 'P');
+        this.cubes.push(mesh);
+        this.addPart(piece, mesh, batch.addInstance(bodyShape), 'P');
         for (const axis of outerAxes) {
           const side = Math.sign(home[axisIndex(axis)]);
           const face = faceOf(axis, side);
@@ -275,29 +315,27 @@ export class Cube {
           if (axis === 'x') edge.rotation.y = (side * Math.PI) / 2;
           else if (axis === 'y') edge.rotation.x = (-side * Math.PI) / 2;
           else if (side < 0) edge.rotation.y = Math.PI;
-          this.addPart(piece, edge, stickers, this.edges.push(edge) - 1, face);
+          this.edges.push(edge);
+          this.addPart(piece, edge, batch.addInstance(stickerShape), face);
         }
       }
       this.pieces.push(piece);
       this.holder.add(piece);
     }
-    for (const mesh of this.drawn) {
-      // every turn moves the instances, and the cube stands in view whenever it is shown
-      mesh.frustumCulled = false;
-      this.holder.add(mesh);
-    }
+    // the batch stands where the cube frame stands: the frame never moves within the animator
+    this.animator.add(batch);
     this.paintParts();
     this.sizeGenerated = built;
     this.states = solvedPieces(built);
     this.applyStates();
   }
 
-  /** Adds a body or a sticker to its piece, for the taps to pick: the instanced meshes draw it. */
-  private addPart(piece: Object3D, part: Mesh, mesh: InstancedMesh, slot: number, color: PartColor): void {
+  /** Adds a body or a sticker to its piece, for the taps to pick: the batch draws it in `slot`. */
+  private addPart(piece: Object3D, part: Mesh, slot: number, color: PartColor): void {
     part.updateMatrix();
     part.matrixAutoUpdate = false;
     part.matrixWorldAutoUpdate = false;
     piece.add(part);
-    this.parts.push({ piece, part, mesh, slot, color });
+    this.parts.push({ piece, part, slot, color });
   }
 }

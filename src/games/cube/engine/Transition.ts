@@ -68,9 +68,9 @@ export class Transition {
     this.apply(0);
   }
 
-  /** Writes the animated values into the cube; called once per frame. */
-  update(time: number): void {
-    this.apply(time);
+  /** Writes the animated values into the cube; called once per frame. Returns whether the cube on screen moved. */
+  update(time: number): boolean {
+    return this.apply(time);
   }
 
   float(): void {
@@ -241,18 +241,33 @@ export class Transition {
     if (this.activeTransitions === 0) markPlayable();
   }
 
-  private apply(time: number): void {
+  /** Poses the cube; returns whether that changed what is on screen (a hidden cube's moves do not). */
+  private apply(time: number): boolean {
     const { object, animator } = this.game.cube;
-    const halfHeight = this.game.world.halfHeight;
-    object.position.y = halfHeight * (this.place + this.elevation);
+    const lift = this.game.world.halfHeight * (this.place + this.elevation);
     const scale = Math.max(1e-4, this.zoomScale * this.showScale);
-    object.scale.set(scale, scale, scale);
-    object.visible = this.showScale > 1e-3;
-    object.rotation.y = this.zoomSpin;
+    const visible = this.showScale > 1e-3;
     const phase = this.floating ? (time - this.floatStart) * FLOAT.speed : 0;
-    animator.position.y = Math.sin(phase) * FLOAT.lift * this.floatAmount;
-    animator.rotation.x = Math.sin(phase * 0.8) * FLOAT.tilt * this.floatAmount;
-    animator.rotation.z = Math.sin(phase * 0.6 + 1) * FLOAT.tilt * this.floatAmount;
-    animator.rotation.y = this.showSpin;
+    const drift = Math.sin(phase) * FLOAT.lift * this.floatAmount;
+    const tiltX = Math.sin(phase * 0.8) * FLOAT.tilt * this.floatAmount;
+    const tiltZ = Math.sin(phase * 0.6 + 1) * FLOAT.tilt * this.floatAmount;
+    const posed =
+      object.position.y === lift &&
+      object.scale.x === scale &&
+      object.rotation.y === this.zoomSpin &&
+      animator.position.y === drift &&
+      animator.rotation.x === tiltX &&
+      animator.rotation.z === tiltZ &&
+      animator.rotation.y === this.showSpin;
+    const shown = object.visible;
+    if (posed && shown === visible) return false;
+    object.position.y = lift;
+    object.scale.set(scale, scale, scale);
+    object.visible = visible;
+    if (object.rotation.y !== this.zoomSpin) object.rotation.y = this.zoomSpin;
+    animator.position.y = drift;
+    // one write of the three angles turns them into the animator's orientation once, not three times
+    animator.rotation.set(tiltX, this.showSpin, tiltZ);
+    return shown || visible;
   }
 }

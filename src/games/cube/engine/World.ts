@@ -9,7 +9,8 @@ import { VIEW, viewDistance, viewHalfHeight } from './View.ts';
 export interface WorldHost {
   dom: { game: HTMLElement };
   scope: Pick<ScreenScope, 'signal' | 'frameLoop'>;
-  update(time: number): void;
+  /** Advances the parts; returns whether anything drawn moved. */
+  update(time: number): boolean;
 }
 
 /** The drawing buffer the renderer asks for: multisampling, where the device affords it, comes after. */
@@ -44,6 +45,8 @@ function createDrawing(width: number, height: number, pixelRatio: number): Drawi
   const name = String(context.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : context.RENDERER));
   const renderer = new WebGLRenderer({ canvas, context });
   renderer.setDrawingBufferSize(width, height, pixelRatio);
+  // the cube and the confetti are opaque and drawn in the order they stand in the scene
+  renderer.sortObjects = false;
   const software = /swiftshader|llvmpipe|software/i.test(name);
   return { renderer, multisampling: software ? null : new Multisampling(renderer) };
 }
@@ -66,6 +69,8 @@ export class World {
   rect = { left: 0, top: 0, width: 1, height: 1 };
   /** The size the renderer last drew at, as "width×height"; empty before the first fit. */
   private fitted = '';
+  /** The canvas no longer shows the scene as it stands (a new size or view, a context given back): the next frame draws. */
+  private stale = true;
   /** Hidden objects to draw once, unseen, in the next frame (see `prepare`). */
   private readonly unseen: Object3D[] = [];
 
@@ -82,14 +87,21 @@ export class World {
     this.renderer = drawing?.renderer ?? null;
     this.multisampling = drawing?.multisampling ?? null;
     if (this.renderer) this.container.appendChild(this.renderer.domElement);
-    this.scene.add(new AmbientLight(0xffffff, 1.55));
     const front = new DirectionalLight(0xffffff, 1.6);
     front.position.set(1.5, 5, 3);
-    this.scene.add(front);
     const back = new DirectionalLight(0xffffff, 0.45);
     back.position.set(-1.5, -1, -3);
-    this.scene.add(back);
+    // the lights and the camera stand still: their transforms are made once, not in every frame
+    this.scene.matrixAutoUpdate = false;
+    for (const light of [new AmbientLight(0xffffff, 1.55), front, back]) {
+      light.updateMatrix();
+      light.matrixAutoUpdate = false;
+      this.scene.add(light);
+    }
+    this.camera.matrixWorldAutoUpdate = false;
     window.addEventListener('resize', () => this.resize(), { signal: game.scope.signal });
+    // the renderer makes its GPU objects anew in a context given back; the scene is drawn again in it
+    this.renderer?.domElement.addEventListener('webglcontextrestored', () => (this.stale = true), { signal: game.scope.signal });
     this.resize();
     this.loop = game.scope.frameLoop((time) => this.frame(time));
   }
@@ -118,7 +130,12 @@ export class World {
     this.camera.far = distance + 8;
     this.camera.position.copy(this.viewDirection).multiplyScalar(distance);
     this.camera.lookAt(0, 0, 0);
+    // the renderer leaves the camera's transforms alone (see the constructor): they are made here
+    this.camera.updateMatrix();
+    this.camera.matrixWorld.copy(this.camera.matrix);
+    this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
     this.camera.updateProjectionMatrix();
+    this.stale = true;
     const size = `${this.width}×${this.height}`;
     if (this.renderer && size !== this.fitted) {
       this.renderer.setSize(this.width, this.height, true);
@@ -161,10 +178,13 @@ export class World {
 
   private frame(time: number): void {
     this.tweens.update(time);
-    this.game.update(time);
+    const moved = this.game.update(time);
     // without a renderer the scene's transforms still follow, so picking stays right
     if (this.renderer) {
       if (this.unseen.length > 0) this.drawUnseen(this.renderer);
+      // the canvas keeps showing the last drawing, and nothing in it has moved since
+      if (!moved && !this.stale) return;
+      this.stale = false;
       if (this.multisampling) this.multisampling.render(this.renderer, this.scene, this.camera);
       else this.renderer.render(this.scene, this.camera);
     } else {
