@@ -19,10 +19,10 @@ const FOV = 10;
 /** Seeds the screen's draws, so that every run scrambles the same cube. */
 const SEED = 7;
 /**
- * Today's cube with a margin of about 1.5: a frame of its idle float cost up to 2.7 bare WebGL pages'
- * main-thread time (on a quiet machine, at 2.625), idle play up to 300 B of its own script and 9.6 KB in all a frame.
+ * Today's cube with a margin of about 1.5: a frame of its idle float cost up to 4 bare WebGL pages'
+ * main-thread time (under a load of 90, at 1), idle play up to 300 B of its own script and 9.6 KB in all a frame.
  */
-const LIMITS: Limits = { intervalRatio: 2.5, webglRatio: 4, appBytesPerFrame: 768, bytesPerFrame: 16_384, retainedGrowth: HEAP_GROWTH_LIMIT };
+const LIMITS: Limits = { intervalRatio: 2.5, webglRatio: 6, appBytesPerFrame: 768, bytesPerFrame: 16_384, retainedGrowth: HEAP_GROWTH_LIMIT };
 
 interface Point {
   x: number;
