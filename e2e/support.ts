@@ -71,6 +71,37 @@ function installFrameProbe(): void {
       drawArrays.call(this, mode, first, count);
     };
   }
+  const { drawElementsInstanced, drawArraysInstanced } = WebGL2RenderingContext.prototype;
+  WebGL2RenderingContext.prototype.drawElementsInstanced = function (mode: GLenum, count: GLsizei, type: GLenum, offset: GLintptr, instances: GLsizei) {
+    drawCalls++;
+    drawElementsInstanced.call(this, mode, count, type, offset, instances);
+  };
+  WebGL2RenderingContext.prototype.drawArraysInstanced = function (mode: GLenum, first: GLint, count: GLsizei, instances: GLsizei) {
+    drawCalls++;
+    drawArraysInstanced.call(this, mode, first, count, instances);
+  };
+  // a batch drawn at once through the multi-draw extension is one call
+  for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const getExtension = context.getExtension as (this: WebGLRenderingContext, name: string) => unknown;
+    const counted = new WeakSet<object>();
+    (context as { getExtension: unknown }).getExtension = function (this: WebGLRenderingContext, name: string) {
+      const extension = getExtension.call(this, name);
+      if (name === 'WEBGL_multi_draw' && extension && typeof extension === 'object' && !counted.has(extension)) {
+        counted.add(extension);
+        const multi = extension as WEBGL_multi_draw;
+        const { multiDrawElementsWEBGL, multiDrawArraysWEBGL } = multi;
+        multi.multiDrawElementsWEBGL = function (mode, counts, countsOffset, type, offsets, offsetsOffset, drawCount) {
+          drawCalls++;
+          multiDrawElementsWEBGL.call(this, mode, counts, countsOffset, type, offsets, offsetsOffset, drawCount);
+        };
+        multi.multiDrawArraysWEBGL = function (mode, firsts, firstsOffset, counts, countsOffset, drawCount) {
+          drawCalls++;
+          multiDrawArraysWEBGL.call(this, mode, firsts, firstsOffset, counts, countsOffset, drawCount);
+        };
+      }
+      return extension;
+    };
+  }
 
   function runQueued(timestamp: number): void {
     const swap = running;
