@@ -215,10 +215,9 @@ export class Game implements Screen {
     this.frames.stop();
   }
 
-  /** The stage as it stood, drawn at once; the block goes on from there, owing nothing for the time it was gone. */
+  /** The next frame draws the stage as it stood; the block goes on from there, owing nothing for the time it was gone. */
   private onContextRestored(): void {
     this.contextLost = false;
-    this.stage.render();
     this.resumeFrames();
   }
 
