@@ -122,11 +122,13 @@ export class Engine implements LaneMotion {
     this.wake();
   };
   private readonly wake = (): void => {
-    if (this.started && !this.hidden) this.frames.start();
+    if (this.started && !this.hidden && !this.contextLost) this.frames.start();
   };
   private started = false;
   /** while the page is hidden no frames are asked for, and none are owed on the return */
   private hidden = false;
+  /** while the GPU has taken the stage away the clock stands as it does for a hidden page */
+  private contextLost = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -166,6 +168,9 @@ export class Engine implements LaneMotion {
     const { signal } = this.scope;
     this.view.addEventListener('resize', this.fit, { signal });
     for (const type of POINTER_EVENTS) this.view.addEventListener(type, this.wake, { passive: true, signal });
+    // the renderer keeps the context restorable and makes its textures anew; a still stage needs a frame to show again
+    renderer.canvas.addEventListener('webglcontextlost', () => this.setContextLost(true), { signal });
+    renderer.canvas.addEventListener('webglcontextrestored', () => this.setContextLost(false), { signal });
     // the first frame comes with the first thing put on the stage
     this.started = true;
   }
@@ -183,6 +188,13 @@ export class Engine implements LaneMotion {
   /** The page hidden or shown again: hidden, the clock stands; shown, it goes on from where it stood. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
+    this.frames.stop();
+    this.stepper.restart();
+    this.wake();
+  }
+
+  private setContextLost(lost: boolean): void {
+    this.contextLost = lost;
     this.frames.stop();
     this.stepper.restart();
     this.wake();

@@ -68,6 +68,8 @@ export class SpaceRun {
   private iconTaken = false;
   private loadingBegun = false;
   private loaded = false;
+  /** While the GPU has taken the surface away, nothing of the world can be seen, so it stands still. */
+  private surfaceLost: boolean;
 
   /**
    * `trackSeed` is the starting seed of the track's generator, a fraction in [0, 1); `surface`
@@ -82,6 +84,7 @@ export class SpaceRun {
     this.audioButton = requireElement(page, '#audio', HTMLButtonElement);
     this.goOnButton = requireElement(page, '#go-on', HTMLButtonElement);
     this.surface = surface;
+    this.surfaceLost = surface?.isContextLost() ?? false;
     this.renderer = this.surface ? new Renderer(this.surface, this.camera) : null;
     this.meshes = meshes;
     const table = requireElement(page, '#table', HTMLTableElement);
@@ -145,20 +148,41 @@ export class SpaceRun {
     this.renderer?.release();
   }
 
+  /** The surface is gone: the world stands still where it was until it is back. */
+  loseSurface(): void {
+    this.surfaceLost = true;
+    this.loop.stop();
+  }
+
+  /**
+   * The surface is back, with the meshes uploaded anew: the program and the settings again,
+   * the world drawn as it stood, and it goes on unless a pause holds it.
+   */
+  restoreSurface(): void {
+    this.surfaceLost = false;
+    this.renderer?.restore();
+    if (!this.loaded) return;
+    this.frame.draw();
+    if (this.pause.holding) return;
+    this.frame.resume();
+    this.loop.start();
+  }
+
   /**
    * Draws the first craft in a 192-pixel corner of the surface, still hidden, and makes that
    * picture the screen's icon; a step of the start of its own, as reading it back waits on the GPU.
    */
   snapshotIcon(): void {
     const renderer = this.renderer;
-    if (!renderer || this.iconTaken) return;
+    // a lost surface reads back nothing: the page's own icon stays
+    if (!renderer || this.iconTaken || renderer.surface.isContextLost()) return;
     this.iconTaken = true;
     const hero = this.scene.hero;
     hero.mesh = this.meshes.heroes[0] ?? null;
     hero.transform.rotate.set(...ICON_TURN);
     this.camera.position.set(...ICON_CAMERA_POSITION);
     this.camera.aspect = 1;
-    renderer.surface.viewport(0, 0, ICON_SIZE, ICON_SIZE);
+    renderer.setViewport(0, 0, ICON_SIZE, ICON_SIZE);
     renderer.clear();
     renderer.draw(hero);
     // only the corner is read, now, while the surface holds it; encoding it waits on nothing more
@@ -252,7 +276,7 @@ export class SpaceRun {
       goOnWorld: () => {
         this.root.classList.remove('held');
         this.frame.resume();
-        if (this.loaded) this.loop.start();
+        if (this.loaded && !this.surfaceLost) this.loop.start();
       },
       holdSound: () => {
         const output = this.output;
@@ -338,7 +362,7 @@ export class SpaceRun {
       .finally(() => {
         this.loaded = true;
         this.loading.hidden = true;
-        if (!this.pause.holding) this.loop.start();
+        if (!this.pause.holding && !this.surfaceLost) this.loop.start();
       });
   }
 }

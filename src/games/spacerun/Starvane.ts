@@ -3,7 +3,8 @@ import { requireElement } from '../../platform/elements.ts';
 import { paintReported } from '../../platform/loading.ts';
 import { readTestHook, screenRandom, type TestHook } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
-import { createMeshes, releaseMeshes, type Meshes } from './engine/shapes.ts';
+import { watchSurface } from './engine/Renderer.ts';
+import { createMeshes, releaseMeshes, uploadMeshes, type Meshes } from './engine/shapes.ts';
 import { SpaceRun, openGameSurface } from './SpaceRun.ts';
 import { seedFromWhole } from './world/Rand.ts';
 
@@ -74,8 +75,24 @@ export class Starvane implements Screen {
   }
 
   private open(): WebGLRenderingContext | null {
-    this.surface ??= { context: openGameSurface() };
+    if (!this.surface) {
+      const context = openGameSurface();
+      this.surface = { context };
+      if (context?.canvas instanceof HTMLCanvasElement) this.watch(context, context.canvas);
+    }
     return this.surface.context;
+  }
+
+  /** From the moment the surface is made, a loss of it is waited out and the GPU's share made anew after. */
+  private watch(context: WebGLRenderingContext, canvas: HTMLCanvasElement): void {
+    const host = {
+      lost: () => this.game?.loseSurface(),
+      restored: () => {
+        if (this.meshes) uploadMeshes(context, this.meshes);
+        this.game?.restoreSurface();
+      },
+    };
+    watchSurface(canvas, host, this.scope.signal);
   }
 
   private shapes(): Meshes {

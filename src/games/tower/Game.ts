@@ -57,6 +57,8 @@ export class Game implements Screen {
   private readonly countdown = { value: 0 };
   /** the frame clock: milliseconds on the clock of `performance.now()` */
   private frameTime: number;
+  /** while the GPU has taken the stage away the block stands still, as nothing of it can be seen */
+  private contextLost = false;
 
   /** Builds the stage and the score, in the loading state; `start` brings the game to ready. */
   constructor(
@@ -91,6 +93,8 @@ export class Game implements Screen {
   }
 
   onAction(): void {
+    // a tap on a stage that shows nothing would place a block unseen
+    if (this.contextLost) return;
     switch (this.state) {
       case STATES.READY:
         this.startGame();
@@ -202,6 +206,22 @@ export class Game implements Screen {
     window.addEventListener('click', () => this.onAction(), options);
     window.addEventListener('resize', () => this.stage.onResize(), options);
     document.addEventListener('visibilitychange', () => this.onVisibilityChange(), options);
+    this.stage.watchContext(
+      this.scope.signal,
+      () => this.onContextLost(),
+      () => this.onContextRestored(),
+    );
+  }
+
+  private onContextLost(): void {
+    this.contextLost = true;
+    this.frames.stop();
+  }
+
+  /** The next frame draws the stage as it stood; the block goes on from there, owing nothing for the time it was gone. */
+  private onContextRestored(): void {
+    this.contextLost = false;
+    this.resumeFrames();
   }
 
   /** A hidden page holds the block where it stands; back in view it goes on without making up the time away. */
@@ -210,6 +230,11 @@ export class Game implements Screen {
       this.frames.stop();
       return;
     }
+    this.resumeFrames();
+  }
+
+  private resumeFrames(): void {
+    if (this.contextLost || document.visibilityState === 'hidden') return;
     this.steps.restart();
     this.frames.start();
   }

@@ -46,8 +46,9 @@ export class Stage {
     private readonly tweens: TweenGroup,
   ) {
     this.renderer = createRenderer();
+    // the scene's own background: three.js forgets a clear colour when it rebuilds a lost context
+    this.scene.background = new Color(BACKGROUND);
     if (this.renderer) {
-      this.renderer.setClearColor(new Color(BACKGROUND), 1);
       this.renderer.setPixelRatio(Math.min(window.devicePixelRatio, 2));
       host.appendChild(this.renderer.domElement);
     }
@@ -61,6 +62,17 @@ export class Stage {
     this.scene.add(sun, sun.target, new AmbientLight(0xffffff, LIGHTS.ambient * LIGHT_SCALE));
 
     this.onResize();
+  }
+
+  /**
+   * Tells of the loss of the drawing surface's context and of its return until `signal` ends;
+   * three.js keeps the context restorable and makes what the GPU held anew as it draws.
+   */
+  watchContext(signal: AbortSignal, lost: () => void, restored: () => void): void {
+    const canvas = this.renderer?.domElement;
+    if (!canvas) return;
+    canvas.addEventListener('webglcontextlost', lost, { signal });
+    canvas.addEventListener('webglcontextrestored', restored, { signal });
   }
 
   render(): void {

@@ -123,10 +123,10 @@ export function lathe(segments: number, profile: readonly number[] = [], smoothi
   return { positions, normals, length };
 }
 
-/** A lathe-built triangle list, uploaded once as two static vertex buffers when given a surface. */
+/** A lathe-built triangle list, uploaded as two static vertex buffers when given a surface. */
 export class Mesh {
-  readonly verts: WebGLBuffer | null = null;
-  readonly normals: WebGLBuffer | null = null;
+  private vertsBuffer: WebGLBuffer | null = null;
+  private normalsBuffer: WebGLBuffer | null = null;
   /** Number of triangle corners. */
   readonly length: number;
   /** The corner positions and normals as uploaded, kept for the world's rules and tests. */
@@ -135,10 +135,25 @@ export class Mesh {
   constructor(surface: WebGLRenderingContext | null, segments: number, profile: readonly number[] = [], smoothing = 0, sweep = 360) {
     this.geometry = lathe(segments, profile, smoothing, sweep);
     this.length = this.geometry.length;
-    if (surface && this.length > 0) {
-      this.verts = upload(surface, this.geometry.positions);
-      this.normals = upload(surface, this.geometry.normals);
-    }
+    if (surface) this.upload(surface);
+  }
+
+  get verts(): WebGLBuffer | null {
+    return this.vertsBuffer;
+  }
+
+  get normals(): WebGLBuffer | null {
+    return this.normalsBuffer;
+  }
+
+  /**
+   * Puts the geometry on the surface in buffers of its own: at the start, and again once a
+   * lost surface is back, whose buffers went with it.
+   */
+  upload(surface: WebGLRenderingContext): void {
+    if (this.length === 0) return;
+    this.vertsBuffer = staticBuffer(surface, this.geometry.positions);
+    this.normalsBuffer = staticBuffer(surface, this.geometry.normals);
   }
 }
 
@@ -148,7 +163,7 @@ export function releaseMesh(surface: WebGLRenderingContext, mesh: Mesh): void {
   surface.deleteBuffer(mesh.normals);
 }
 
-function upload(surface: WebGLRenderingContext, data: Float32Array): WebGLBuffer | null {
+function staticBuffer(surface: WebGLRenderingContext, data: Float32Array): WebGLBuffer | null {
   const buffer = surface.createBuffer();
   surface.bindBuffer(surface.ARRAY_BUFFER, buffer);
   surface.bufferData(surface.ARRAY_BUFFER, data, surface.STATIC_DRAW);

@@ -3,7 +3,7 @@ import { Camera } from './Camera.ts';
 import { Item } from './Item.ts';
 import { Mesh } from './Mesh.ts';
 import { Renderer, imageRows } from './Renderer.ts';
-import { createMeshes, releaseMeshes } from './shapes.ts';
+import { createMeshes, releaseMeshes, uploadMeshes } from './shapes.ts';
 import { Transform } from './Transform.ts';
 
 interface Draw {
@@ -12,14 +12,18 @@ interface Draw {
   corners: number;
 }
 
-/** Just enough of a WebGL 1 surface to watch what a draw sets and issues. */
+/** Just enough of a WebGL 1 surface to watch what a draw sets and issues, and to lose it as the GPU does. */
 function fakeSurface(linkOk = true) {
   const draws: Draw[] = [];
+  /** Every setting made, in order, as a call name and its arguments. */
+  const settings: unknown[][] = [];
+  let lost = false;
   const uniforms: Record<string, number[]> = {};
   const log: string[] = [];
   /** Programs, stages and buffers made on the surface and not yet deleted. */
   const live = new Set<object>();
-  const make = (): object => {
+  const make = (): object | null => {
+    if (lost) return null;
     const made = {};
     live.add(made);
     return made;
@@ -49,11 +53,11 @@ function fakeSurface(linkOk = true) {
     deleteShader: remove,
     shaderSource: () => undefined,
     compileShader: () => undefined,
-    getShaderParameter: () => linkOk,
+    getShaderParameter: () => linkOk && !lost,
     getShaderInfoLog: () => 'stage log',
     attachShader: () => undefined,
     linkProgram: () => undefined,
-    getProgramParameter: () => linkOk,
+    getProgramParameter: () => linkOk && !lost,
     getProgramInfoLog: () => 'link log',
     deleteProgram: remove,
     useProgram: () => undefined,
@@ -72,12 +76,22 @@ function fakeSurface(linkOk = true) {
     uniformMatrix4fv: (at: { name: string }, _t: boolean, value: Float32Array) => (uniforms[at.name] = Array.from(value)),
     cullFace: (mode: string) => (cull = mode),
     drawArrays: (_mode: number, _first: number, corners: number) => draws.push({ cull, uniforms: structuredClone(uniforms), corners }),
-    clearColor: () => undefined,
-    enable: () => undefined,
+    clearColor: (...values: number[]) => settings.push(['clearColor', ...values]),
+    enable: (what: number) => settings.push(['enable', what]),
     clear: () => undefined,
-    viewport: () => undefined,
+    viewport: (...box: number[]) => settings.push(['viewport', ...box]),
+    isContextLost: () => lost,
   };
-  return { surface: surface as unknown as WebGLRenderingContext, draws, log, live };
+  /** The GPU takes the context away, and every object made on it. */
+  const lose = (): void => {
+    lost = true;
+    live.clear();
+  };
+  const restore = (): void => {
+    lost = false;
+    settings.length = 0;
+  };
+  return { surface: surface as unknown as WebGLRenderingContext, draws, log, live, settings, lose, restore };
 }
 
 function scene(surface: WebGLRenderingContext) {
@@ -167,6 +181,57 @@ describe('drawing items', () => {
     renderer.release();
     releaseMeshes(surface, meshes);
     expect(live.size).toBe(0);
+  });
+});
+
+describe('a surface lost and given back', () => {
+  it('builds the program again, sets the clear colour, culling, depth test and viewport again, and draws as before', () => {
+    const { surface, draws, live, settings, lose, restore } = fakeSurface();
+    const { root } = scene(surface);
+    const renderer = new Renderer(surface, new Camera());
+    renderer.fit(2);
+    renderer.draw(root);
+    const drawn = structuredClone(draws);
+    draws.length = 0;
+
+    lose();
+    restore();
+    renderer.restore();
+    expect(settings).toEqual([['clearColor', 0, 0, 0, 0], ['enable', surface.CULL_FACE], ['enable', surface.DEPTH_TEST], ['viewport', 0, 0, 600, 1200]]);
+    expect(live.size, 'one program made anew').toBe(1);
+    renderer.draw(root);
+    expect(draws).toEqual(drawn);
+  });
+
+  it('uploads every mesh anew, and releasing the renderer and the meshes after leaves nothing on the surface', () => {
+    const { surface, live, lose, restore } = fakeSurface();
+    const renderer = new Renderer(surface, new Camera());
+    const meshes = createMeshes(surface);
+    const before = meshes.block.verts;
+    for (let round = 0; round < 3; round++) {
+      lose();
+      restore();
+      renderer.restore();
+      uploadMeshes(surface, meshes);
+    }
+    expect(meshes.block.verts).not.toBe(before);
+    expect(live.size, 'the program and two buffers per mesh, once').toBe(1 + 2 * 8);
+    renderer.release();
+    releaseMeshes(surface, meshes);
+    expect(live.size).toBe(0);
+  });
+
+  it('logs nothing for a program built while the surface is lost, and builds it once it is back', () => {
+    const { surface, draws, lose, restore } = fakeSurface();
+    lose();
+    const lines: string[] = [];
+    const renderer = new Renderer(surface, new Camera(), (line) => lines.push(line));
+    const { root } = scene(surface);
+    restore();
+    renderer.restore();
+    renderer.draw(root);
+    expect(lines).toEqual([]);
+    expect(draws.length).toBeGreaterThan(0);
   });
 });
 

@@ -40,6 +40,28 @@ export function openSurface(canvas: HTMLCanvasElement, devicePixelRatio = 1, lea
   return canvas.getContext('webgl', { alpha: true, antialias: true, depth: true, premultipliedAlpha: true });
 }
 
+/** What the surface's owner does while the GPU has taken the surface's context away, and once it is back. */
+export interface SurfaceHost {
+  lost(): void;
+  restored(): void;
+}
+
+/**
+ * Tells the host of the surface's loss and return until `signal` ends. The loss is prevented,
+ * as the browser gives back only a context whose owner said it would rebuild what it held.
+ */
+export function watchSurface(canvas: HTMLCanvasElement, host: SurfaceHost, signal: AbortSignal): void {
+  canvas.addEventListener(
+    'webglcontextlost',
+    (event) => {
+      event.preventDefault();
+      host.lost();
+    },
+    { signal },
+  );
+  canvas.addEventListener('webglcontextrestored', () => host.restored(), { signal });
+}
+
 /**
  * Pixels as the surface reads them out (rows bottom up, colours premultiplied by their
  * alpha) turned into an image's (rows top down, colours as they are).
@@ -80,6 +102,8 @@ export class Renderer {
   private readonly batchOf = new Map<Mesh, Batch>();
   private lastStroke = NaN;
   private outline = 0;
+  /** The viewport last set, x, y, width and height: a surface back from a loss has only its default. */
+  private readonly viewport: [number, number, number, number] = [0, 0, 0, 0];
 
   constructor(
     readonly surface: WebGLRenderingContext,
@@ -87,9 +111,28 @@ export class Renderer {
     log?: DiagnosticLog,
   ) {
     this.shader = new Shader(surface, CEL_VERTEX, CEL_FRAGMENT, log);
-    surface.clearColor(0, 0, 0, 0);
-    surface.enable(surface.CULL_FACE);
-    surface.enable(surface.DEPTH_TEST);
+    this.setUp();
+  }
+
+  /**
+   * The surface is back from a loss, which took the program and every setting with it: builds
+   * the program again and sets what was set, the viewport too. The meshes are their maker's to upload.
+   */
+  restore(): void {
+    this.shader.build();
+    this.setUp();
+    const [x, y, width, height] = this.viewport;
+    if (width > 0) this.surface.viewport(x, y, width, height);
+  }
+
+  /** Draws into that part of the surface only. */
+  setViewport(x: number, y: number, width: number, height: number): void {
+    const viewport = this.viewport;
+    viewport[0] = x;
+    viewport[1] = y;
+    viewport[2] = width;
+    viewport[3] = height;
+    this.surface.viewport(x, y, width, height);
   }
 
   clear(): void {
@@ -160,7 +203,7 @@ export class Renderer {
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     this.camera.aspect = width / height;
-    this.surface.viewport(0, 0, width, height);
+    this.setViewport(0, 0, width, height);
   }
 
   /** The surface's lower left `size` × `size` pixels as a 2D canvas takes them. */
@@ -169,6 +212,13 @@ export class Renderer {
     const pixels = new Uint8Array(size * size * 4);
     gl.readPixels(0, 0, size, size, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     return imageRows(pixels, size, size);
+  }
+
+  private setUp(): void {
+    const gl = this.surface;
+    gl.clearColor(0, 0, 0, 0);
+    gl.enable(gl.CULL_FACE);
+    gl.enable(gl.DEPTH_TEST);
   }
 
   /** Children before their parent, each drawable item into the batch of its mesh. */

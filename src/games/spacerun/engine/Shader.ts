@@ -3,10 +3,10 @@ export type DiagnosticLog = (line: string) => void;
 
 const consoleLog: DiagnosticLog = (line) => console.error(line);
 
-/** One linked program; attribute and uniform locations are looked up once per name. */
+/** One linked program; attribute and uniform locations are looked up once per name, and again once it is built anew. */
 export class Shader {
-  /** Nothing when linking failed: the game then goes on without pictures. */
-  readonly program: WebGLProgram | null;
+  /** Nothing when linking failed, or while the surface is lost: the game then goes on without pictures. */
+  private program: WebGLProgram | null = null;
   readonly location = new Map<string, number | WebGLUniformLocation | null>();
   // uploads go through these so that lists of any number type cost no allocation
   private readonly floats = [new Float32Array(0), new Float32Array(1), new Float32Array(2), new Float32Array(3), new Float32Array(4)];
@@ -15,22 +15,37 @@ export class Shader {
 
   constructor(
     private readonly surface: WebGLRenderingContext,
-    vertexText: string,
-    fragmentText: string,
-    log: DiagnosticLog = consoleLog,
+    private readonly vertexText: string,
+    private readonly fragmentText: string,
+    private readonly log: DiagnosticLog = consoleLog,
   ) {
-    const gl = surface;
+    this.build();
+  }
+
+  /**
+   * Compiles and links the program on the surface: at the start, and again once a lost
+   * surface is back, whose old program went with it. On a lost surface it makes nothing.
+   */
+  build(): void {
+    const gl = this.surface;
+    this.program = null;
+    this.location.clear();
+    if (gl.isContextLost()) return;
+    // a surface lost on the way fails every step: that is no fault of the program's
+    const report = (line: string): void => {
+      if (!gl.isContextLost()) this.log(line);
+    };
     const program = gl.createProgram();
     const stages: WebGLShader[] = [];
     for (const [type, text, name] of [
-      [gl.VERTEX_SHADER, vertexText, 'vertex'],
-      [gl.FRAGMENT_SHADER, fragmentText, 'fragment'],
+      [gl.VERTEX_SHADER, this.vertexText, 'vertex'],
+      [gl.FRAGMENT_SHADER, this.fragmentText, 'fragment'],
     ] as const) {
       const stage = gl.createShader(type);
       if (!stage) continue;
       gl.shaderSource(stage, text);
       gl.compileShader(stage);
-      if (!gl.getShaderParameter(stage, gl.COMPILE_STATUS)) log(`T3D: the ${name} stage did not compile: ${gl.getShaderInfoLog(stage) ?? ''}`);
+      if (!gl.getShaderParameter(stage, gl.COMPILE_STATUS)) report(`T3D: the ${name} stage did not compile: ${gl.getShaderInfoLog(stage) ?? ''}`);
       gl.attachShader(program, stage);
       stages.push(stage);
     }
@@ -40,15 +55,15 @@ export class Shader {
     if (gl.getProgramParameter(program, gl.LINK_STATUS)) {
       this.program = program;
     } else {
-      log(`T3D: the program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
+      report(`T3D: the program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
       gl.deleteProgram(program);
-      this.program = null;
     }
   }
 
   /** Deletes the program; nothing draws with it afterwards. */
   release(): void {
     if (this.program) this.surface.deleteProgram(this.program);
+    this.program = null;
   }
 
   /** Makes this the current program; false when there is none. */

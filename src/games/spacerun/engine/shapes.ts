@@ -55,7 +55,16 @@ export function createMeshes(surface: WebGLRenderingContext | null): Meshes {
   };
 }
 
+function everyMesh(meshes: Meshes): Mesh[] {
+  return [...meshes.heroes, meshes.block, meshes.fence, meshes.token, meshes.enemy];
+}
+
+/** Uploads every mesh again to a surface that was lost and is back: its old buffers went with it. */
+export function uploadMeshes(surface: WebGLRenderingContext, meshes: Meshes): void {
+  for (const mesh of everyMesh(meshes)) mesh.upload(surface);
+}
+
 /** Deletes the buffers of every mesh `createMeshes` uploaded to `surface`. */
 export function releaseMeshes(surface: WebGLRenderingContext, meshes: Meshes): void {
-  for (const mesh of [...meshes.heroes, meshes.block, meshes.fence, meshes.token, meshes.enemy]) releaseMesh(surface, mesh);
+  for (const mesh of everyMesh(meshes)) releaseMesh(surface, mesh);
 }
