@@ -202,7 +202,8 @@ test('each block placed is felt, a perfect one twice, a miss not at all', async 
   await page.keyboard.press('Space');
   await expect(score(page)).toHaveText('1');
   expect(await pulses(page), 'a cut').toEqual([[20]]);
-  await frames(page, framesToCentre(3) - 3);
+  // right over the piece the cut left
+  await frames(page, framesToCentre(3));
   await page.keyboard.press('Space');
   await expect(score(page)).toHaveText('2');
   expect(await pulses(page), 'then a perfect placement').toEqual([[20], [15, 70, 15]]);
