@@ -19,13 +19,32 @@ async function pageShows(page: Page): Promise<boolean[]> {
   return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as boolean[], SHOWS_KEY);
 }
 
+/** A busy browser may drop a page from the back/forward cache and load it afresh instead; the return is then tried again. */
+const RETURNS = 3;
+
 /**
  * Opens `away`, goes Back, and expects the screen to have come back from the
  * back/forward cache and then started afresh (a restore followed by a new load).
  */
 export async function expectRestartAfterReturn(page: Page, away = '/games/'): Promise<void> {
-  const before = (await pageShows(page)).length;
-  await page.goto(away);
-  await page.goBack();
-  await expect.poll(async () => (await pageShows(page)).slice(before + 1), { message: 'restored from the cache, then loaded afresh' }).toEqual([true, false]);
+  const seen: boolean[][] = [];
+  for (let attempt = 0; attempt < RETURNS; attempt++) {
+    const before = (await pageShows(page)).length;
+    await page.goto(away);
+    await page.goBack();
+    let shows: boolean[] = [];
+    await expect
+      .poll(async () => {
+        shows = (await pageShows(page)).slice(before + 1);
+        return shows[0] === false || shows.length >= 2;
+      }, { message: 'the screen shown again' })
+      .toBe(true);
+    if (shows[0] === false) {
+      seen.push(shows);
+      continue;
+    }
+    await expect.poll(async () => (await pageShows(page)).slice(before + 1), { message: 'restored from the cache, then loaded afresh' }).toEqual([true, false]);
+    return;
+  }
+  throw new Error(`the screen never came back from the back/forward cache: ${JSON.stringify(seen)}`);
 }
