@@ -415,12 +415,12 @@ test('the custom setup from the keyboard: the arrows step, ✓ starts the board'
 });
 
 /**
- * Contrast that the Parts fix, by rule and target: the score rows are white, the first place yellow,
- * on the green, orange and red cards of the start menu's buttons.
+ * Contrast of colours the game's look fixes, by rule and target: the score rows are white, the first
+ * place yellow, on the green, orange and red cards that share the start menu's button colours.
  */
 const FIXED_COLOURS = [/^color-contrast \.score-board-swine(Easy|Medium|Hard) > ol > [^ ]+ > \.score-(name|time)$/];
 
-/** axe's serious and critical findings, but for the contrast of the colours the Parts fix. */
+/** axe's serious and critical findings, but for the contrast of the fixed colours above. */
 async function axeFaults(page: Page): Promise<string[]> {
   // colours are measured at rest, not halfway through a fade or a flash
   await page.evaluate(() => {
