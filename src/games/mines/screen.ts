@@ -1,6 +1,7 @@
 // The minesweeper screen's owner: made from the screen's scope, whose clock and signal it hands
 // to its parts, it holds the state record and the elements, wires every part to the actions it
 // may call, and runs one game from the loading message to the end message.
+import { createAnnouncer, type Announcer } from '../../platform/announcer.ts';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import { requireElement } from '../../platform/elements.ts';
@@ -20,8 +21,10 @@ import { SCORE_KEYS } from './rules/storage.ts';
 import { TimedRepeat } from './rules/timedRepeat.ts';
 import { BoardView } from './view/boardView.ts';
 import { createButtonClick, type ButtonClick } from './view/buttonClick.ts';
-import { onTap } from './view/dom.ts';
+import { onTap, reachableAtCorner } from './view/dom.ts';
 import { EndMessage, RESULT_TEXT } from './view/endMessage.ts';
+import { trackKeyboardUse, type KeyboardUse } from './view/keyboardUse.ts';
+import { listenToKeys, type BoardKey } from './view/keys.ts';
 import { PigDisplays } from './view/pigDisplays.ts';
 import { SettingButtons } from './view/settingButtons.ts';
 import { buildCustomSetup, type CustomSetupWindow } from './windows/customSetupWindow.ts';
@@ -43,6 +46,7 @@ const ELEMENT_IDS = [
   'boardFrame',
   'gameBoard',
   'revealVeils',
+  'boardCursor',
   'counters',
   'controls',
   'flagCounter',
@@ -103,6 +107,9 @@ export class MinesScreen implements Screen {
   private readonly instructions: InstructionsWindow;
   private readonly highScores: HighScoreWindow;
   private readonly nameEntry: NameEntryWindow;
+  /** Says the end of a game as the end message shows it. */
+  private readonly announcer: Announcer;
+  private readonly keyboard: KeyboardUse;
 
   constructor(scope: ScreenScope, setup: ScreenSetup) {
     const { storage, audio } = setup;
@@ -118,6 +125,8 @@ export class MinesScreen implements Screen {
     unlockAudioOnGesture(() => audio.contexts(), signal, setup.window);
     const elements = lookUpElements(page);
     this.elements = elements;
+    this.announcer = createAnnouncer(signal, page);
+    this.keyboard = trackKeyboardUse(setup.window, signal);
     const state = this.gameState;
     const playSound = (id: SoundId): void => this.sound.playSound(id);
     // felt with the effects: the sound setting, not the music, turns it off
@@ -173,6 +182,10 @@ export class MinesScreen implements Screen {
     for (const key of SCORE_KEYS) this.highScores.insertScores(key);
     this.nameEntry = buildNameEntry(windowRoot, signal, { info: this.highScoreInfo, buttonClick: this.buttonClick, repeat: this.repeat });
     this.bindGameControls();
+    listenToKeys(setup.window, signal, {
+      board: (key, repeated) => this.boardKey(key, repeated),
+      close: () => this.closeByKey(),
+    });
   }
 
   /** The start menu comes first; the last submitted name is offered again. */
@@ -222,6 +235,7 @@ export class MinesScreen implements Screen {
     this.clock.after(WINDOW_DELAY_MS, () => {
       this.customSetup.show();
       this.clickBlockerOff();
+      if (this.keyboard.inUse()) this.customSetup.focus();
     });
   }
 
@@ -241,11 +255,15 @@ export class MinesScreen implements Screen {
     this.clock.after(WINDOW_DELAY_MS, () => {
       this.highScores.show();
       this.clickBlockerOff();
+      if (this.keyboard.inUse()) this.highScores.focus();
     });
   }
 
   private showHighScoreName(delay: number): void {
-    this.clock.after(delay * 1000, () => this.nameEntry.show());
+    this.clock.after(delay * 1000, () => {
+      this.nameEntry.show();
+      if (this.keyboard.inUse()) this.nameEntry.focus();
+    });
   }
 
   private hideHighScoreName(delay: number): void {
@@ -350,6 +368,7 @@ export class MinesScreen implements Screen {
     state.time = 0;
     state.flagCount = 0;
     this.endMessageTakesTaps = false;
+    this.announcer.clear();
     this.elements.endMessage.hidden = true;
     this.elements.gameOverLayer.hidden = true;
     this.removeNoClick();
@@ -453,6 +472,7 @@ export class MinesScreen implements Screen {
   endMessageReveal(delay: number): void {
     this.clock.after(delay * 1000, () => {
       this.elements.endMessage.hidden = false;
+      this.announcer.say(this.endMessage.spokenText());
     });
   }
 
@@ -477,6 +497,39 @@ export class MinesScreen implements Screen {
     this.sound.playSound('lightClickSound');
     this.removeNoClick();
     this.clock.after(500, () => this.resetPlayArea());
+  }
+
+  // Keys
+
+  /** A board key acts where a tap on the cursor's square would reach the board; the first shows the cursor. */
+  private boardKey(key: BoardKey, repeated: boolean): boolean {
+    const { board } = this;
+    if (!board.takesKeys()) {
+      // Space and Enter take the end message as a tap anywhere on it does
+      if (key !== 'uncover' || repeated || !this.endMessageReachable()) return false;
+      this.onEndMessageTap();
+      return true;
+    }
+    if (!board.hasFocus()) board.focusCursor();
+    else if (key === 'uncover' || key === 'flag') {
+      // a held key must not go on to uncover the square whose flag it has just lifted
+      if (!repeated) board.pressCursor(key);
+    } else board.moveCursor(key);
+    return true;
+  }
+
+  private endMessageReachable(): boolean {
+    return !this.elements.endMessage.hidden && reachableAtCorner(this.elements.endMessage);
+  }
+
+  /** Escape closes the window in front as its close control does; the name entry has none but SUBMIT. */
+  private closeByKey(): boolean {
+    if (this.nameEntry.isShown()) return false;
+    if (this.highScores.closeByKey() || this.instructions.closeByKey() || this.customSetup.closeByKey()) return true;
+    // a high-score window without its backdrop is closed by a tap on the end message behind it
+    if (!this.highScores.isShown() || !this.endMessageReachable()) return false;
+    this.onEndMessageTap();
+    return true;
   }
 
   private refresh(): void {

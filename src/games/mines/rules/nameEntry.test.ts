@@ -66,4 +66,20 @@ describe('name entry', () => {
     entry.loadPlayerName(info, screenStorage);
     expect(info.nameArray).toEqual(new Array(10).fill(0));
   });
+
+  it.each([
+    ['a small letter, in capitals', 'k', 'K', true],
+    ['a digit', '7', '7', true],
+    ['a mark of the alphabet', "'", "'", true],
+    ['a space', ' ', ' ', true],
+    ['a letter the alphabet lacks', 'ö', 'B', false],
+    ['the name of a key', 'Enter', 'B', false],
+  ])('takes a typed character: %s', (_case, typed, shown, taken) => {
+    const info = entry.createHighScoreInfo();
+    entry.plusCharBox(info, 2);
+    entry.plusCharBox(info, 2);
+    expect(entry.typeCharacter(info, 2, typed)).toBe(taken);
+    expect(entry.characterAt(info, 2)).toBe(shown);
+    expect(entry.assembleName(info)).toBe(`  ${shown}     `);
+  });
 });

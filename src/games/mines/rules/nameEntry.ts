@@ -53,6 +53,14 @@ export function changeCharacter(info: HighScoreInfo, position: number, change: n
   info.nameArray[position] = ((((info.nameArray[position] ?? 0) + change) % size) + size) % size;
 }
 
+/** Puts a typed character into the box, in capitals; false where the entry alphabet lacks it. */
+export function typeCharacter(info: HighScoreInfo, position: number, typed: string): boolean {
+  const index = typed.length === 1 ? info.alphaNum.indexOf(typed.toUpperCase()) : -1;
+  if (index < 0) return false;
+  info.nameArray[position] = index;
+  return true;
+}
+
 export function plusCharBox(info: HighScoreInfo, box: number): void {
   changeCharacter(info, box, 1);
 }

@@ -3,7 +3,9 @@ import type { SoundId } from '../audio/effects.ts';
 import type { Clock, TimerHandle } from '../../../platform/clock.ts';
 import { islandTag } from '../rules/board.ts';
 import { LAYOUTS, tileSizes, type Layout } from '../rules/boardSizes.ts';
+import { moveCursor, type CursorPosition, type Direction } from '../rules/cursor.ts';
 import type { GameState } from '../rules/gameState.ts';
+import { createTileName, labelTile } from './cellLabel.ts';
 import { EASING } from './easing.ts';
 import { createPigDrawing } from './pigDrawing.ts';
 
@@ -32,6 +34,8 @@ export interface BoardElements {
   revealVeils: HTMLElement;
   flagCounter: HTMLElement;
   flagCount: HTMLElement;
+  /** The keyboard's ring over the cursor's square. */
+  boardCursor: HTMLElement;
 }
 
 type BoardState = Pick<GameState, 'gameGrid' | 'gridSize' | 'numPigs' | 'difficulty' | 'squaresToClick' | 'flagCount' | 'firstClick'>;
@@ -44,6 +48,10 @@ export class BoardView {
   private revealTimer: TimerHandle | undefined;
   /** Ends the listeners of the tiles on the board; a new board gets a new one. */
   private tileListeners = new AbortController();
+  /** The tiles by row, then column. */
+  private tiles: HTMLElement[][] = [];
+  /** The keyboard's square: the one tile the Tab key reaches, which keeps the focus while keys move it. */
+  private cursor: CursorPosition = { row: 0, column: 0 };
 
   constructor(
     private readonly elements: BoardElements,
@@ -54,32 +62,39 @@ export class BoardView {
     private readonly actions: BoardActions,
   ) {}
 
-  /** Puts one covered tile per square record on the board, row by row. */
+  /** Puts one covered tile per square record on the board, row by row, each row a row of the grid. */
   generateTiles(): void {
     const board = this.elements.gameBoard;
     this.dropTiles();
     this.elements.revealVeils.replaceChildren();
     this.elements.boardFrame.style.setProperty('--grid-size', String(this.state.gridSize));
-    for (const squares of this.state.gameGrid) {
-      for (const square of squares) {
+    this.tiles = this.state.gameGrid.map((squares) => {
+      const row = document.createElement('div');
+      row.className = 'board-row';
+      row.setAttribute('role', 'row');
+      board.append(row);
+      return squares.map((square) => {
         const tile = document.createElement('div');
         tile.id = square.tileId;
         tile.className = 'tile unclicked';
         tile.dataset.row = String(square.row);
         tile.dataset.column = String(square.column);
-        board.append(tile);
-      }
-    }
+        tile.setAttribute('role', 'gridcell');
+        tile.tabIndex = -1;
+        tile.append(createTileName());
+        row.append(tile);
+        return tile;
+      });
+    });
+    this.placeCursor({ row: 0, column: 0 });
   }
 
   /** Gives every tile its generation tags, its label and, on pigs, the pig drawing. */
   applyTileTags(tags: ReadonlyMap<string, ReadonlySet<string>>): void {
-    const tiles = this.elements.gameBoard.children;
-    let index = 0;
     for (const squares of this.state.gameGrid) {
       for (const square of squares) {
-        const tile = tiles[index++];
-        if (!(tile instanceof HTMLElement)) continue;
+        const tile = this.tiles[square.row]?.[square.column];
+        if (!tile) continue;
         for (const tag of tags.get(square.tileId) ?? []) tile.classList.add(tag);
         if (square.squareType === 'pig') {
           // beside the last column the sleep marks go to the pig's left, so they never leave the board
@@ -87,6 +102,8 @@ export class BoardView {
         } else if (square.squareType === 'number') {
           const label = document.createElement('span');
           label.className = 'tile-label';
+          // the tile's own name says the count, and only once it is uncovered
+          label.setAttribute('aria-hidden', 'true');
           label.textContent = String(square.numberOfPigs);
           tile.append(label);
         }
@@ -115,8 +132,7 @@ export class BoardView {
     this.tileListeners.abort();
     this.tileListeners = new AbortController();
     const options = { signal: AbortSignal.any([this.signal, this.tileListeners.signal]) };
-    for (const tile of this.elements.gameBoard.children) {
-      if (!(tile instanceof HTMLElement)) continue;
+    for (const tile of this.tiles.flat()) {
       tile.addEventListener('pointerdown', this.onTilePress, options);
       tile.addEventListener('pointerup', this.onTileRelease, options);
       tile.addEventListener('pointerleave', this.onTileLeave, options);
@@ -153,7 +169,8 @@ export class BoardView {
     const covered = islandTiles.filter((islandTile) => !islandTile.classList.contains('clicked'));
     this.clickZeroPigAnim(covered.filter((islandTile) => islandTile.classList.contains('zero')));
     this.clickZeroNumberBorderAnim(covered.filter((islandTile) => islandTile.classList.contains('number')));
-    for (const islandTile of islandTiles) uncover(islandTile);
+    // the island's tiles already uncovered keep their tags and their names
+    for (const islandTile of covered) uncover(islandTile);
     this.updateFlagCounter();
   }
 
@@ -229,6 +246,7 @@ export class BoardView {
   private dropTiles(): void {
     this.tileListeners.abort();
     this.elements.gameBoard.replaceChildren();
+    this.tiles = [];
   }
 
   private cancelPressTimers(): void {
@@ -239,13 +257,84 @@ export class BoardView {
     this.pressedTile?.removeAttribute('data-pressed');
   }
 
-  private toggleFlag(tile: HTMLElement): void {
+  /** A flag toggled as a hold does; the pulse answers a finger's hold only, not a key. */
+  private toggleFlag(tile: HTMLElement, felt: boolean): void {
     if (!tile.classList.contains('unclicked')) return;
     this.actions.playSound('flagBlockSound');
-    this.actions.feel();
+    if (felt) this.actions.feel();
     tile.classList.toggle('flag');
+    labelTile(tile);
     tile.animate([{ transform: 'scale(1.1)', offset: 0.4 }], { duration: 220, easing: EASING.quadraticInOut });
     this.updateFlagCounter();
+  }
+
+  /** What a short tap does: it lifts a flag, or else uncovers; then the win is checked. */
+  private tapTile(tile: HTMLElement): void {
+    if (tile.classList.contains('flag')) {
+      this.actions.playSound('flagBlockSound');
+      tile.classList.remove('flag');
+      labelTile(tile);
+      this.updateFlagCounter();
+    } else {
+      this.actions.playSound('clickBlockSound');
+      this.clickAction(tile);
+    }
+    if (this.elements.gameBoard.getElementsByClassName('clicked').length === this.state.squaresToClick) this.actions.winBehavior();
+  }
+
+  /** The first press of a game on a square, by pointer or key, starts the clock. */
+  private firstPress(): void {
+    if (!this.state.firstClick) return;
+    this.state.firstClick = false;
+    this.actions.startTimer();
+  }
+
+  private cursorTile(): HTMLElement | undefined {
+    return this.tiles[this.cursor.row]?.[this.cursor.column];
+  }
+
+  /** Moves the cursor without the focus: the one tile Tab reaches, and the ring's place. */
+  private placeCursor(position: CursorPosition): void {
+    this.cursorTile()?.setAttribute('tabindex', '-1');
+    this.cursor = position;
+    this.cursorTile()?.setAttribute('tabindex', '0');
+    const pitch = 100 / this.state.gridSize;
+    const ring = this.elements.boardCursor.style;
+    ring.left = `${position.column * pitch}%`;
+    ring.top = `${position.row * pitch}%`;
+  }
+
+  /** Whether a tap on the cursor's square would reach the board, and not a layer or window in front of it. */
+  takesKeys(): boolean {
+    const tile = this.cursorTile();
+    if (!tile) return false;
+    const box = tile.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && this.elements.boardFrame.contains(hit);
+  }
+
+  hasFocus(): boolean {
+    return this.elements.gameBoard.contains(document.activeElement);
+  }
+
+  /** The cursor's tile takes the focus, and the ring shows over it. */
+  focusCursor(): void {
+    this.cursorTile()?.focus();
+  }
+
+  /** One square on; moving does not start the clock. */
+  moveCursor(direction: Direction): void {
+    this.placeCursor(moveCursor(this.cursor, direction, this.state.gridSize));
+    this.focusCursor();
+  }
+
+  /** Space or Enter on the cursor's square is a tap; F toggles its flag as a hold does. */
+  pressCursor(kind: 'uncover' | 'flag'): void {
+    const tile = this.cursorTile();
+    if (!tile) return;
+    this.firstPress();
+    if (kind === 'flag') this.toggleFlag(tile, false);
+    else this.tapTile(tile);
   }
 
   private revealAll(): void {
@@ -262,11 +351,10 @@ export class BoardView {
     this.pressedTile = tile;
     this.pressStartedAt = this.clock.now();
     tile.dataset.pressed = '';
-    if (this.state.firstClick) {
-      this.state.firstClick = false;
-      this.actions.startTimer();
-    }
-    this.flagTimer = this.clock.after(FLAG_PRESS_MS, () => this.toggleFlag(tile));
+    // keys go on from the square last pressed
+    this.placeCursor({ row: Number(tile.dataset.row), column: Number(tile.dataset.column) });
+    this.firstPress();
+    this.flagTimer = this.clock.after(FLAG_PRESS_MS, () => this.toggleFlag(tile, true));
     this.revealTimer = this.clock.after(REVEAL_ALL_MS, () => this.revealAll());
   };
 
@@ -284,19 +372,12 @@ export class BoardView {
     if (!this.pressedTile) return;
     this.cancelPress();
     if (this.clock.now() - this.pressStartedAt >= FLAG_PRESS_MS) return;
-    if (tile.classList.contains('flag')) {
-      this.actions.playSound('flagBlockSound');
-      tile.classList.remove('flag');
-      this.updateFlagCounter();
-    } else {
-      this.actions.playSound('clickBlockSound');
-      this.clickAction(tile);
-    }
-    if (this.elements.gameBoard.getElementsByClassName('clicked').length === this.state.squaresToClick) this.actions.winBehavior();
+    this.tapTile(tile);
   };
 }
 
 function uncover(tile: HTMLElement): void {
   tile.classList.add('clicked');
   tile.classList.remove('unclicked', 'flag');
+  labelTile(tile);
 }

@@ -18,7 +18,40 @@ export function onOwnPress(target: HTMLElement, signal: AbortSignal, handler: ()
   );
 }
 
-/** Runs `press` at the press and `release` when the press ends or the pointer leaves, until `signal` ends. */
+/** Whether a tap on the middle of `target` would reach it, and not a layer or window in front of it. */
+export function reachable(target: Element): boolean {
+  const box = target.getBoundingClientRect();
+  const hit = target.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && target.contains(hit);
+}
+
+/** Whether a tap at the screen's top-left corner, outside every window, would reach `target`. */
+export function reachableAtCorner(target: Element): boolean {
+  const hit = target.ownerDocument.elementFromPoint(1, 1);
+  return hit !== null && target.contains(hit);
+}
+
+/** The first control inside `root` takes the focus. */
+export function focusFirstControl(root: ParentNode): void {
+  root.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus();
+}
+
+/**
+ * Runs `handler` when `target` is pressed from the keyboard (Enter or Space on a focused button) or
+ * by assistive technology, and only where a tap would reach it, until `signal` ends.
+ */
+export function onKeyPress(target: HTMLElement, signal: AbortSignal, handler: () => void): void {
+  target.addEventListener(
+    'click',
+    (event) => {
+      // a pointer's click follows its own press and release, which the pointer handlers have taken
+      if (event.detail === 0 && reachable(target)) handler();
+    },
+    { signal },
+  );
+}
+
+/** Runs `press` at the press and `release` when the press ends or the pointer leaves, until `signal` ends; a key press is one press and release. */
 export function onHold(target: HTMLElement, signal: AbortSignal, press: () => void, release: () => void): void {
   target.addEventListener(
     'pointerdown',
@@ -31,10 +64,14 @@ export function onHold(target: HTMLElement, signal: AbortSignal, press: () => vo
     { signal },
   );
   for (const type of ['pointerup', 'pointerleave', 'pointercancel'] as const) target.addEventListener(type, release, { signal });
+  onKeyPress(target, signal, () => {
+    press();
+    release();
+  });
 }
 
-/** Runs `handler` when a press that began on `target` is released on it, until `signal` ends. */
-export function onTap(target: HTMLElement, signal: AbortSignal, handler: (event: PointerEvent) => void): void {
+/** Runs `handler` when a press that began on `target` is released on it, or a key presses it, until `signal` ends. */
+export function onTap(target: HTMLElement, signal: AbortSignal, handler: () => void): void {
   let pressed = false;
   const forget = (): void => {
     pressed = false;
@@ -53,11 +90,12 @@ export function onTap(target: HTMLElement, signal: AbortSignal, handler: (event:
   target.addEventListener('pointercancel', forget, { signal });
   target.addEventListener(
     'pointerup',
-    (event) => {
+    () => {
       if (!pressed) return;
       pressed = false;
-      handler(event);
+      handler();
     },
     { signal },
   );
+  onKeyPress(target, signal, handler);
 }

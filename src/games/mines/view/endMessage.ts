@@ -52,6 +52,17 @@ export class EndMessage {
     this.showPanelIfFilled();
   }
 
+  /** The message as it reads, line by line: what a screen reader says when it is shown. */
+  spokenText(): string {
+    const { highScoreLine, resultText, quote, quoteText, quoteSource } = this.elements;
+    const lines = [
+      highScoreLine.hidden ? '' : (highScoreLine.textContent ?? ''),
+      ...Array.from(resultText.children, (line) => line.textContent ?? ''),
+      quote.hidden ? '' : `${quoteText.textContent ?? ''} ${quoteSource.textContent ?? ''}`,
+    ];
+    return lines.filter((line) => line !== '').join(' ');
+  }
+
   /** A panel with nothing left to say is not shown; the message still takes its taps. */
   private showPanelIfFilled(): void {
     const { highScoreLine, resultText, quote, endPanel } = this.elements;

@@ -1,5 +1,6 @@
 // The timed pig displays at the end of a game.
 import type { Clock } from '../../../platform/clock.ts';
+import { labelTile } from './cellLabel.ts';
 import { EASING } from './easing.ts';
 import { wakePigFace } from './pigDrawing.ts';
 
@@ -15,12 +16,14 @@ export class PigDisplays {
   showPigs(delay: number): void {
     this.clock.after(delay * 1000, () => {
       for (const art of this.pigArts()) art.classList.add('shown');
+      this.labelPigTiles();
     });
   }
 
   /** Every pig at once, asleep, with its sleep marks. */
   showSleepingPigs(): void {
     for (const art of this.pigArts()) art.classList.add('shown', 'sleeping');
+    this.labelPigTiles();
   }
 
   /** Fades in the tapped pig, and once it is in, every pig on the board wakes. */
@@ -28,6 +31,7 @@ export class PigDisplays {
     const art = tile.querySelector<HTMLElement>('.pig-art');
     if (!art) return;
     art.classList.add('shown');
+    labelTile(tile);
     art.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: EASING.quadraticInOut });
     this.clock.after(FADE_MS, () => {
       for (const face of this.board.querySelectorAll('.pig-face')) {
@@ -37,6 +41,7 @@ export class PigDisplays {
           easing: EASING.quadraticInOut,
         });
       }
+      this.labelPigTiles();
     });
   }
 
@@ -53,6 +58,11 @@ export class PigDisplays {
         );
       }
     });
+  }
+
+  /** The pig tiles say what their drawings show now. */
+  private labelPigTiles(): void {
+    for (const tile of this.board.querySelectorAll<HTMLElement>('.tile.pig')) labelTile(tile);
   }
 
   private pigArts(): HTMLElement[] {

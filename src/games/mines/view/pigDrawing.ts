@@ -22,6 +22,8 @@ export function createPigFace(mood: keyof typeof FACE): HTMLElement {
 /** Ears, head with a sleeping face, feet, and the three sleep marks beside it; hidden until shown. */
 export function createPigDrawing(marksOnLeft: boolean): HTMLElement {
   const art = part(marksOnLeft ? 'pig-art marks-left' : 'pig-art');
+  // the tile's own name says what the drawing shows
+  art.setAttribute('aria-hidden', 'true');
   const pig = part('pig-body');
   const head = part('pig-head');
   head.append(createPigFace('asleep'));

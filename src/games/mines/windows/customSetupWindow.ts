@@ -3,7 +3,7 @@ import type { SoundId } from '../audio/effects.ts';
 import { minusGridNumber, minusPigNumber, plusGridNumber, plusPigNumber, type CustomValues, type StepResult } from '../rules/customSetup.ts';
 import { HOLD_REPEAT, type RepeatPace, type TimedRepeat } from '../rules/timedRepeat.ts';
 import type { ButtonClick } from '../view/buttonClick.ts';
-import { element, onHold, onTap } from '../view/dom.ts';
+import { element, focusFirstControl, onHold, onTap, reachable } from '../view/dom.ts';
 
 /** What the custom setup may call. */
 export interface CustomSetupActions {
@@ -21,6 +21,10 @@ export interface CustomSetupWindow {
   hide(): void;
   /** Shows the two custom values as they stand. */
   showCustomValues(): void;
+  /** Escape: the cancel button's press, where a tap would reach it; true when pressed. */
+  closeByKey(): boolean;
+  /** The first arrow takes the focus. */
+  focus(): void;
 }
 
 /** The custom setup in `root`, its buttons heard until `signal` ends. */
@@ -90,10 +94,11 @@ export function buildCustomSetup(root: HTMLElement, signal: AbortSignal, actions
     actions.buttonClick(confirmButton);
     actions.confirm();
   });
-  onTap(cancelButton, signal, () => {
+  const cancel = (): void => {
     actions.buttonClick(cancelButton);
     actions.cancel();
-  });
+  };
+  onTap(cancelButton, signal, cancel);
   buttons.append(confirmButton, cancelButton);
   panel.append(title, rows, buttons);
   root.append(panel);
@@ -107,5 +112,11 @@ export function buildCustomSetup(root: HTMLElement, signal: AbortSignal, actions
       panel.hidden = true;
     },
     showCustomValues,
+    closeByKey: () => {
+      if (panel.hidden || !reachable(cancelButton)) return false;
+      cancel();
+      return true;
+    },
+    focus: () => focusFirstControl(panel),
   };
 }

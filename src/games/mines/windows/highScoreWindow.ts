@@ -2,7 +2,7 @@
 import type { SoundId } from '../audio/effects.ts';
 import { isScoreKey, readableName, TABLE_LENGTH, type ScoreEntry } from '../rules/highScores.ts';
 import { SCORE_KEYS, type ScoreKey } from '../rules/storage.ts';
-import { element, onOwnPress } from '../view/dom.ts';
+import { element, onKeyPress, onOwnPress, reachableAtCorner } from '../view/dom.ts';
 
 const BOARD_LABELS: Record<ScoreKey, string> = { swineEasy: 'EASY', swineMedium: 'MEDIUM', swineHard: 'HARD' };
 const CROWN = '♚';
@@ -23,6 +23,11 @@ export interface HighScoreWindow {
   highScoreBoardTop(key: string): void;
   /** Takes the dismissing backdrop away, so a tap outside the window reaches what lies behind. */
   backdropOff(): void;
+  isShown(): boolean;
+  /** Escape: closed as a tap on the backdrop closes it, where there is one and such a tap would reach it; true when closed. */
+  closeByKey(): boolean;
+  /** The front board's tab takes the focus. */
+  focus(): void;
 }
 
 interface ScoreRow {
@@ -68,23 +73,23 @@ export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, act
   for (const key of SCORE_KEYS) {
     const area = element('button', `score-tab-area score-tab-area-${key}`);
     area.setAttribute('aria-label', BOARD_LABELS[key]);
-    area.addEventListener(
-      'pointerdown',
-      () => {
-        actions.playSound('pageFlipSound');
-        highScoreBoardTop(key);
-      },
-      { signal },
-    );
+    const flip = (): void => {
+      actions.playSound('pageFlipSound');
+      highScoreBoardTop(key);
+    };
+    area.addEventListener('pointerdown', flip, { signal });
+    onKeyPress(area, signal, flip);
     tabAreas.append(area);
   }
   panel.append(stack, tabAreas);
   backdrop.append(panel);
-  onOwnPress(backdrop, signal, () => {
-    if (backdrop.classList.contains('without-backdrop')) return;
+  const dismiss = (): boolean => {
+    if (backdrop.classList.contains('without-backdrop')) return false;
     backdrop.hidden = true;
     actions.playSound('lightClickSound');
-  });
+    return true;
+  };
+  onOwnPress(backdrop, signal, dismiss);
   root.append(backdrop);
   highScoreBoardTop('swineEasy');
 
@@ -111,5 +116,8 @@ export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, act
     backdropOff: () => {
       backdrop.classList.add('without-backdrop');
     },
+    isShown: () => !backdrop.hidden,
+    closeByKey: () => !backdrop.hidden && reachableAtCorner(backdrop) && dismiss(),
+    focus: () => tabAreas.querySelector<HTMLElement>(`.score-tab-area-${backdrop.dataset.front ?? 'swineEasy'}`)?.focus(),
   };
 }

@@ -1,6 +1,6 @@
 // The instructions window: one tab over a card with the goal and how to play.
 import type { SoundId } from '../audio/effects.ts';
-import { element, onOwnPress } from '../view/dom.ts';
+import { element, onOwnPress, reachableAtCorner } from '../view/dom.ts';
 
 const INSTRUCTIONS = [
   { heading: 'GOAL', paragraphs: ["Click on all the squares that don't contain a pig."] },
@@ -20,6 +20,8 @@ export interface InstructionsActions {
 export interface InstructionsWindow {
   show(): void;
   hide(): void;
+  /** Escape: closed as a tap on the backdrop closes it, where such a tap would reach it; true when closed. */
+  closeByKey(): boolean;
 }
 
 /** The instructions in `root`, heard until `signal` ends. */
@@ -41,15 +43,21 @@ export function buildInstructions(root: HTMLElement, signal: AbortSignal, action
   const hide = (): void => {
     backdrop.hidden = true;
   };
-  onOwnPress(backdrop, signal, () => {
+  const dismiss = (): void => {
     hide();
     actions.playSound('lightClickSound');
-  });
+  };
+  onOwnPress(backdrop, signal, dismiss);
   root.append(backdrop);
   return {
     show: () => {
       backdrop.hidden = false;
     },
     hide,
+    closeByKey: () => {
+      if (backdrop.hidden || !reachableAtCorner(backdrop)) return false;
+      dismiss();
+      return true;
+    },
   };
 }

@@ -7,11 +7,12 @@ import {
   nextCharacterBox,
   plusCharBox,
   previousCharacterBox,
+  typeCharacter,
   type HighScoreInfo,
 } from '../rules/nameEntry.ts';
 import { HOLD_REPEAT, type RepeatPace, type TimedRepeat } from '../rules/timedRepeat.ts';
 import type { ButtonClick } from '../view/buttonClick.ts';
-import { element, onHold, onTap } from '../view/dom.ts';
+import { element, onHold, onTap, reachable } from '../view/dom.ts';
 
 /** What the name entry may call. */
 export interface NameEntryActions {
@@ -29,6 +30,9 @@ export interface NameEntryWindow {
   moveToCharacter(position: number): void;
   /** Arms SUBMIT for one run of `submitted`. */
   submitNameClickAction(submitted: () => void): void;
+  isShown(): boolean;
+  /** The selected box takes the focus. */
+  focus(): void;
 }
 
 /** The name entry in `root`, its arrows and buttons heard until `signal` ends. */
@@ -39,7 +43,11 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
 
   const showCharacter = (position: number): void => {
     const box = boxes[position];
-    if (box) box.textContent = characterAt(info, position);
+    if (!box) return;
+    const character = characterAt(info, position);
+    box.textContent = character;
+    box.setAttribute('aria-valuenow', String(info.nameArray[position] ?? 0));
+    box.setAttribute('aria-valuetext', character === ' ' ? 'space' : character);
   };
   const showName = (): void => {
     for (let position = 0; position < NAME_LENGTH; position++) showCharacter(position);
@@ -51,6 +59,11 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
   };
   const nextChar = (): void => moveToCharacter(nextCharacterBox(info.currentCharacter));
   const previousChar = (): void => moveToCharacter(previousCharacterBox(info.currentCharacter));
+  /** From the keyboard the focus goes with the selected box. */
+  const focusBox = (position: number): void => {
+    moveToCharacter(position);
+    boxes[position]?.focus();
+  };
   const characterUp = (box: number): void => {
     plusCharBox(info, box);
     showCharacter(box);
@@ -97,6 +110,14 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
     const down = arrowButton('name-arrow-down', 'Previous letter');
     const box = element('div', 'name-box');
     box.dataset.position = String(position);
+    // a box is a field of its own: Tab reaches it, the arrows and typing change it
+    box.tabIndex = 0;
+    box.setAttribute('role', 'spinbutton');
+    box.setAttribute('aria-label', `Character ${position + 1} of ${NAME_LENGTH}`);
+    box.setAttribute('aria-valuemin', '0');
+    box.setAttribute('aria-valuemax', String(info.alphaNum.length - 1));
+    box.addEventListener('focus', () => moveToCharacter(position), { signal });
+    box.addEventListener('keydown', (event) => boxKey(event, position), { signal });
     holdArrow(up, characterUp, HOLD_REPEAT.nameCharacter, () => position);
     holdArrow(down, characterDown, HOLD_REPEAT.nameCharacter, () => position);
     box.addEventListener('pointerdown', () => moveToCharacter(position), { signal });
@@ -113,16 +134,33 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
     clearName(info);
     showName();
   });
-  onTap(submitButton, signal, () => {
+  const submit = (): void => {
     actions.buttonClick(submitButton);
     const submitted = pendingSubmission;
     pendingSubmission = null;
     submitted?.();
-  });
+  };
+  onTap(submitButton, signal, submit);
   buttons.append(clear, submitButton);
   panel.append(heading, row, buttons);
   shield.append(panel);
   root.append(shield);
+
+  /** Keys on a box: up and down change its character, left and right go to the next box, a typed character goes in, Enter submits. */
+  function boxKey(event: KeyboardEvent, position: number): void {
+    if (event.altKey || event.ctrlKey || event.metaKey || shield.hidden) return;
+    if (event.key === 'ArrowUp') characterUp(position);
+    else if (event.key === 'ArrowDown') characterDown(position);
+    else if (event.key === 'ArrowRight') focusBox(nextCharacterBox(position));
+    else if (event.key === 'ArrowLeft') focusBox(previousCharacterBox(position));
+    else if (event.key === 'Enter') {
+      if (!event.repeat && reachable(submitButton)) submit();
+    } else if (typeCharacter(info, position, event.key)) {
+      showCharacter(position);
+      if (position < NAME_LENGTH - 1) focusBox(position + 1);
+    } else return;
+    event.preventDefault();
+  }
 
   return {
     show: () => {
@@ -137,5 +175,7 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
     submitNameClickAction: (submitted) => {
       pendingSubmission = submitted;
     },
+    isShown: () => !shield.hidden,
+    focus: () => boxes[info.currentCharacter]?.focus(),
   };
 }
