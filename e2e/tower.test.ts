@@ -167,6 +167,7 @@ test('a cut drops its overhang for a second, a perfect placement drops nothing, 
   page,
 }) => {
   await countDrawnBoxes(page);
+  await recordPulses(page);
   await open(page);
   expect(await drawnBoxes(page)).toBe(1);
   await page.keyboard.press('Space');
@@ -178,10 +179,11 @@ test('a cut drops its overhang for a second, a perfect placement drops nothing, 
   await expect(score(page)).toHaveText('1');
   expect(await drawnBoxes(page), 'base, staying piece, falling piece, next block').toBe(4);
 
-  // the next block moves across the cut, so its centre is still over the tower; the fall has ended by then
+  // with the three frames counted above, the next block is right over the tower; the fall has ended by then
   await frames(page, framesToCentre(3) - 3);
   await page.keyboard.press('Space');
   await expect(score(page)).toHaveText('2');
+  expect((await pulses(page)).at(-1), 'felt as a perfect placement').toEqual([15, 70, 15]);
   expect(await drawnBoxes(page), 'base, two staying pieces, next block').toBe(4);
 
   await page.keyboard.press('Space');
