@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { liveRegion, recordSpoken, spoken } from './spoken.ts';
 import { driveFrames, heard, holdAudioUntilGesture, swipeRight, tapAt, tapOn } from './support.ts';
 
 const FRAME_MS = 16;
@@ -835,4 +836,36 @@ test.describe('a phone held either way', () => {
       expect(panel.y + panel.height).toBeLessThanOrEqual(size.height);
     });
   }
+});
+
+test('the score screen\'s title and TOTAL are said once as it comes up, not again on a hide or a resize, and are gone once the next run starts', async ({
+  page,
+}) => {
+  await recordSpoken(page);
+  await open(page);
+  await load(page);
+  await page.keyboard.press('Space');
+  await frames(page, 10);
+  await page.keyboard.press('ArrowRight');
+  await frames(page, RUN_END_FRAME - 20);
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  expect(await spoken(page), 'nothing during the run').toEqual([]);
+  await frames(page, RUN_FRAMES - RUN_END_FRAME + 10);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
+  await expect(page.locator('#table tr.total td')).toHaveText(['TOTAL', '225']);
+  const said = 'NEW HIGH SCORE, TOTAL 225';
+  await expect(liveRegion(page)).toHaveText(said);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.setViewportSize({ width: 600, height: 500 });
+  await frames(page, 10);
+  expect(await spoken(page), 'said once').toEqual([said]);
+
+  await page.locator('#ok').click();
+  await expect(screen(page)).not.toHaveAttribute('data-state', /./);
+  await expect(liveRegion(page), 'the hangar does not take it away').toHaveText(said);
+  await page.keyboard.press('Space');
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spoken(page)).toEqual([said, '']);
 });
