@@ -8,6 +8,7 @@ import { EngineStepClock, StepClock } from '../src/games/racer/testing.ts';
 import type { RacerTestView, RaceView, ShownThing } from '../src/games/racer/testView.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { liveRegion, recordSpoken, spoken } from './spoken.ts';
 import { attachFrameProbe, driveFrames, frameRequests, pulses, recordPulses, tapAt } from './support.ts';
 
 const URL = '/games/game/racer/';
@@ -612,6 +613,33 @@ test('a crash shows the explosion, is felt, then the box with the distance at th
   expect(await texts(page)).toEqual(expect.arrayContaining(['Final Distance', `${crash.distance} m`]));
   expect(await buttonTexts(page)).toEqual(['Replay', 'Back to Menu', 'Back to Option']);
   expect((await raceView(page)).distance).toBe(crash.distance);
+});
+
+test('the final distance is said once, as the box shows it, not again on a hide or a resize, and is gone once the replay starts', async ({
+  page,
+}, info) => {
+  const crash = crashStep(SEED);
+  await recordSpoken(page);
+  await open(page);
+  await startRace(page, info, 'ZOREN', 'CITY');
+  await steps(page, crash.step);
+  expect((await raceView(page)).gameOver).toBe(true);
+  expect(await spoken(page), 'nothing while the distance counts, nor at the crash before the box').toEqual([]);
+  await steps(page, 40);
+  expect((await raceView(page)).result).toBe(true);
+  const said = `Final Distance ${crash.distance} m`;
+  await expect(liveRegion(page)).toHaveText(said);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  // still upright, so that the phone is not asked to turn
+  await page.setViewportSize({ width: 400, height: 800 });
+  await page.clock.runFor(10 * STEP_MS);
+  expect(await spoken(page), 'said once').toEqual([said]);
+
+  await tapButton(page, info, 'Replay');
+  expect(await layer(page)).toBe('GameLayer');
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spoken(page)).toEqual([said, '']);
 });
 
 test.describe('the keyboard', () => {

@@ -1,7 +1,13 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { createMeshes } from '../src/games/spacerun/engine/shapes.ts';
+import { keyCode } from '../src/games/spacerun/world/Controls.ts';
+import * as Bus from '../src/games/spacerun/world/Event.ts';
+import { Rand, seedFromWhole } from '../src/games/spacerun/world/Rand.ts';
+import { Scene } from '../src/games/spacerun/world/Scene.ts';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
-import { driveFrames, heard, holdAudioUntilGesture, swipeRight, tapAt, tapOn } from './support.ts';
+import { liveRegion, recordSpoken, spoken } from './spoken.ts';
+import { driveFrames, heard, holdAudioUntilGesture, pulses, recordPulses, swipeRight, tapAt, tapOn } from './support.ts';
 
 const FRAME_MS = 16;
 /**
@@ -833,6 +839,172 @@ test.describe('a phone held either way', () => {
       expect(overlaps(await elementBox(page, '#table'), await elementBox(page, '#ok')), 'OK over the table').toBe(false);
       const panel = await elementBox(page, '#quest');
       expect(panel.y + panel.height).toBeLessThanOrEqual(size.height);
+    });
+  }
+});
+
+test('the score screen\'s title and TOTAL are said once as it comes up, not again on a hide or a resize, and are gone once the next run starts', async ({
+  page,
+}) => {
+  await recordSpoken(page);
+  await open(page);
+  await load(page);
+  await page.keyboard.press('Space');
+  await frames(page, 10);
+  await page.keyboard.press('ArrowRight');
+  await frames(page, RUN_END_FRAME - 20);
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  expect(await spoken(page), 'nothing during the run').toEqual([]);
+  await frames(page, RUN_FRAMES - RUN_END_FRAME + 10);
+  await expect(screen(page)).toHaveAttribute('data-state', 'end');
+  await expect(page.locator('#table tr.total td')).toHaveText(['TOTAL', '225']);
+  const said = 'NEW HIGH SCORE, TOTAL 225';
+  await expect(liveRegion(page)).toHaveText(said);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.setViewportSize({ width: 600, height: 500 });
+  await frames(page, 10);
+  expect(await spoken(page), 'said once').toEqual([said]);
+
+  await page.locator('#ok').click();
+  await expect(screen(page)).not.toHaveAttribute('data-state', /./);
+  await expect(liveRegion(page), 'the hangar does not take it away').toHaveText(said);
+  await page.keyboard.press('Space');
+  await expect(screen(page)).toHaveAttribute('data-state', 'play');
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spoken(page)).toEqual([said, '']);
+});
+
+test.describe('what the hand feels of a run', () => {
+  /**
+   * At 4 Hz each frame takes 15 steps of the world (the most a frame may catch up on), so that a
+   * run reaches the asteroids, which come only once the first place is passed, in some 180 frames.
+   */
+  const HERTZ = 4;
+  const STEPS_PER_FRAME = 15;
+  /**
+   * Keys of a run on the seed's track, before the step they are given at; every step is 1 more than
+   * a multiple of 15, where a frame begins (the run's first frame takes one step). Found with the
+   * bench's pilot, which replays the world's rules: these carry the craft past the first place to
+   * step 2686, where the asteroid rolls down the lane to the right.
+   */
+  const TO_THE_ASTEROID: readonly (readonly [number, string])[] = [
+    [406, 'ArrowUp'],
+    [436, 'ArrowLeft'],
+    [496, 'ArrowUp'],
+    [661, 'ArrowUp'],
+    [916, 'ArrowUp'],
+    [1156, 'ArrowUp'],
+    [1261, 'ArrowRight'],
+    [1381, 'ArrowDown'],
+    [1576, 'ArrowLeft'],
+    [1636, 'ArrowRight'],
+    [1831, 'ArrowUp'],
+    [1921, 'ArrowDown'],
+    [2041, 'ArrowDown'],
+    [2236, 'ArrowUp'],
+    [2311, 'ArrowUp'],
+    [2521, 'ArrowDown'],
+  ];
+  /** Into the asteroid's lane: the craft explodes on it. */
+  const INTO_IT = [...TO_THE_ASTEROID, [2686, 'ArrowRight']] as const;
+  /** Into its lane while boosting: the asteroid breaks, and the craft goes on until it falls. */
+  const THROUGH_IT = [...INTO_IT, [2686, ' ']] as const;
+
+  /** The step on which the world's rules raise `name` first in a run of the test's seed with these keys. */
+  function stepOf(name: Bus.EventName, keys: readonly (readonly [number, string])[]): number {
+    const bus = new Bus.Event();
+    let step = 0;
+    let raisedAt = -1;
+    bus.on(name, () => {
+      if (raisedAt < 0) raisedAt = step;
+    });
+    const { heroes, block, token, fence, enemy } = createMeshes(null);
+    const backdrops = { reset: () => undefined, fade: () => undefined };
+    const scene = new Scene(bus, new Rand(seedFromWhole(SEED)), { hero: heroes[0] ?? null, block, token, fence, enemy }, backdrops);
+    scene.init();
+    for (step = 0; step < 5000 && raisedAt < 0; step++) {
+      for (const [at, key] of keys) if (at === step) scene.input(keyCode(key) ?? 0);
+      scene.update();
+    }
+    if (raisedAt < 0) throw new Error(`no "${name}" in the planned run`);
+    return raisedAt;
+  }
+
+  /** The frame of the run (its first is 1) whose steps include `step`. */
+  const frameOf = (step: number): number => Math.ceil(step / STEPS_PER_FRAME) + 1;
+
+  /** PLAY, then the keys each on its frame, up to the end of frame `last` of the run. */
+  async function play(page: Page, keys: readonly (readonly [number, string])[], last: number): Promise<void> {
+    await page.keyboard.press('Space');
+    await expect(screen(page)).toHaveAttribute('data-state', 'play');
+    let played = 0;
+    for (const [at, key] of keys) {
+      const frame = (at - 1) / STEPS_PER_FRAME + 1;
+      await frames(page, frame - played);
+      played = frame;
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+    }
+    await frames(page, last - played);
+  }
+
+  async function openRun(page: Page): Promise<void> {
+    await recordPulses(page);
+    await open(page, HERTZ);
+    await load(page);
+  }
+
+  test('an asteroid broken while boosting is felt as it breaks', async ({ page }) => {
+    const hit = frameOf(stepOf('hit', THROUGH_IT));
+    await openRun(page);
+    await play(page, THROUGH_IT, hit - 1);
+    expect(await pulses(page), 'nothing on the way').toEqual([]);
+    await frames(page, 1);
+    expect(await pulses(page), 'one pulse as it breaks').toEqual([[20]]);
+    // the craft falls off the track further on, which is not felt
+    await frames(page, 30);
+    await expect(screen(page)).toHaveAttribute('data-state', 'end');
+    expect(await pulses(page)).toEqual([[20]]);
+  });
+
+  test('the craft exploding on an asteroid is felt, but not while the page is hidden: the run waits, and it is felt when it comes', async ({
+    page,
+  }) => {
+    const explosion = frameOf(stepOf('exp', INTO_IT));
+    await openRun(page);
+    await play(page, INTO_IT, explosion - 1);
+    await setHidden(page, true);
+    await page.clock.runFor(10_000);
+    await setHidden(page, false);
+    await frames(page, 5);
+    await expect(page.locator('#go-on')).toBeVisible();
+    expect(await pulses(page), 'nothing while away, nor while the run waits').toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#go-on')).toBeHidden();
+    // the first frame back owes no steps for the time away
+    await frames(page, 1);
+    expect(await pulses(page)).toEqual([]);
+    await frames(page, 1);
+    expect(await pulses(page), 'one pulse as it explodes').toEqual([[20]]);
+    await frames(page, 30);
+    await expect(screen(page)).toHaveAttribute('data-state', 'end');
+    expect(await pulses(page)).toEqual([[20]]);
+  });
+
+  for (const [name, felt, keys] of [
+    ['exp', 'an explosion', INTO_IT],
+    ['hit', 'a broken asteroid', THROUGH_IT],
+  ] as const) {
+    test(`with the effects off, ${felt} is not felt`, async ({ page }) => {
+      const at = frameOf(stepOf(name, keys));
+      await openRun(page);
+      // all sound, effects only, silent
+      await page.locator('#audio').click();
+      await page.locator('#audio').click();
+      await expect(page.locator('#audio')).toHaveClass(/struck/);
+      await play(page, keys, at + 30);
+      await expect(screen(page), 'the run has ended').toHaveAttribute('data-state', 'end');
+      expect(await pulses(page)).toEqual([]);
     });
   }
 });

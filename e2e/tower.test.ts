@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { OrthographicCamera, Vector3 } from 'three';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle.ts';
+import { liveRegion, recordSpoken, spoken } from './spoken.ts';
 import { driveFrames, luminance, pulses, recordPulses, setFrameRate, tapAt, withoutWebGL } from './support.ts';
 
 /** What the test clock takes to hand out one frame; `driveFrames` gives each frame its display's frame time. */
@@ -166,6 +167,7 @@ test('a cut drops its overhang for a second, a perfect placement drops nothing, 
   page,
 }) => {
   await countDrawnBoxes(page);
+  await recordPulses(page);
   await open(page);
   expect(await drawnBoxes(page)).toBe(1);
   await page.keyboard.press('Space');
@@ -177,10 +179,11 @@ test('a cut drops its overhang for a second, a perfect placement drops nothing, 
   await expect(score(page)).toHaveText('1');
   expect(await drawnBoxes(page), 'base, staying piece, falling piece, next block').toBe(4);
 
-  // the next block moves across the cut, so its centre is still over the tower; the fall has ended by then
+  // with the three frames counted above, the next block is right over the tower; the fall has ended by then
   await frames(page, framesToCentre(3) - 3);
   await page.keyboard.press('Space');
   await expect(score(page)).toHaveText('2');
+  expect((await pulses(page)).at(-1), 'felt as a perfect placement').toEqual([15, 70, 15]);
   expect(await drawnBoxes(page), 'base, two staying pieces, next block').toBe(4);
 
   await page.keyboard.press('Space');
@@ -414,6 +417,34 @@ async function setVisibility(page: Page, state: DocumentVisibilityState): Promis
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+test("the score is said once at the game's end, not while it counts, nor again on a hide or a resize, and is gone once a new game starts", async ({
+  page,
+}) => {
+  await recordSpoken(page);
+  await open(page);
+  await page.keyboard.press('Space');
+  await placeBlocks(page, 2);
+  await expect(score(page)).toHaveText('2');
+  expect(await spoken(page), 'nothing while the score counts').toEqual([]);
+
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('ended');
+  await expect(liveRegion(page)).toHaveText('Game Over. Score 2');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.setViewportSize({ width: 600, height: 500 });
+  await frames(page, 30);
+  expect(await spoken(page), 'said once').toEqual(['Game Over. Score 2']);
+
+  await page.keyboard.press('Space');
+  await expect(container(page)).toHaveClass('resetting');
+  await expect(liveRegion(page), 'the old score stays while it counts down').toHaveText('Game Over. Score 2');
+  await page.clock.runFor(1000);
+  await expect(container(page)).toHaveClass('playing');
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spoken(page)).toEqual(['Game Over. Score 2', '']);
+});
 
 test('a hidden page holds the block where it stood, and back in view it goes on without a jump', async ({ page }) => {
   await page.addInitScript(() => Object.assign(window, { zelvoTest: { seed: 1501 } }));

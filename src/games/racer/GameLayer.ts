@@ -34,6 +34,8 @@ export class GameLayer extends Container implements FrameHandler {
   ) {
     super();
     const { dataList, engine } = host;
+    // the last race's distance is not read out again once a new one is on
+    host.announcer.clear();
     const street = dataList.get(choosedPlace);
     this.race = new Race(choosedCar, choosedPlace, (street.height * STAGE.width) / street.width, host.random, engine);
     this.addChild(this.stageLayer);
@@ -103,6 +105,7 @@ export class GameLayer extends Container implements FrameHandler {
     });
     this.result = box;
     this.overLayer.addChild(box);
+    this.host.announcer.say(`Final Distance ${this.race.point.num} m`);
   }
 
   leave(): void {

@@ -1,5 +1,6 @@
 import type { Container, Texture } from 'pixi.js';
 import { CRASH_PICTURES, PHASE_1_PICTURES, PHASE_2_PICTURES } from '../../../assets/racer/files.ts';
+import { createAnnouncer, type Announcer } from '../../platform/announcer.ts';
 import { requireElement } from '../../platform/elements.ts';
 import { createHaptics } from '../../platform/haptics.ts';
 import { paintReported } from '../../platform/loading.ts';
@@ -42,6 +43,7 @@ export class Racer implements LayerHost, Screen {
   readonly dataList = new DataList();
   readonly textLooks = new TextLooks();
   readonly haptics = createHaptics();
+  readonly announcer: Announcer;
   readonly engine: Engine;
   /** the traffic and roadside draws */
   readonly random: () => number;
@@ -64,6 +66,7 @@ export class Racer implements LayerHost, Screen {
   ) {
     this.testHook = readTestHook();
     this.random = screenRandom(this.testHook);
+    this.announcer = createAnnouncer(scope.signal);
     this.loading = requireElement(page, '#loading', HTMLElement);
     this.screen = requireElement(page, '#stage', HTMLElement);
     this.engine = new Engine(this.screen, scope);

@@ -1,4 +1,5 @@
 import type { Container, Texture } from 'pixi.js';
+import type { Announcer } from '../../platform/announcer.ts';
 import type { Haptics } from '../../platform/haptics.ts';
 import type { DataList } from './dataList.ts';
 import type { Engine } from './Engine.ts';
@@ -14,6 +15,8 @@ export interface LayerHost {
   readonly textLooks: TextLooks;
   /** A pulse in the hand at a crash. */
   readonly haptics: Haptics;
+  /** Speaks the final distance, which the result box draws only on the stage. */
+  readonly announcer: Announcer;
   addMenuInterface(): void;
   addOptionInterface(): void;
   addGameInterface(car: number, place: StreetName): void;

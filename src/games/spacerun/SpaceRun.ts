@@ -1,4 +1,5 @@
 import { SPACERUN_FILES } from '../../../assets/spacerun/files.ts';
+import { createAnnouncer } from '../../platform/announcer.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { unlockAudioOnGesture } from '../../platform/audioUnlock.ts';
 import { requireElement } from '../../platform/elements.ts';
@@ -16,7 +17,7 @@ import { CAMERA_POSITION, CAMERA_ROTATE, ICON_CAMERA_POSITION } from './engine/v
 import { wireFullscreen } from './Fullscreen.ts';
 import { Menu } from './menu/Menu.ts';
 import { Pause } from './Pause.ts';
-import { ScreenView } from './ScreenView.ts';
+import { ScreenView, type ScreenElements } from './ScreenView.ts';
 import { SFX } from './sfx/index.ts';
 import { Controls, keyCode, listenToTouches } from './world/Controls.ts';
 import * as Bus from './world/Event.ts';
@@ -88,7 +89,7 @@ export class SpaceRun {
     this.renderer = this.surface ? new Renderer(this.surface, this.camera) : null;
     this.meshes = meshes;
     const table = requireElement(page, '#table', HTMLTableElement);
-    const view = new ScreenView({
+    const elements: ScreenElements = {
       root: this.root,
       title: requireElement(page, '#title', HTMLElement),
       tasks: [requireElement(page, '#task-0', HTMLElement), requireElement(page, '#task-1', HTMLElement)],
@@ -97,7 +98,8 @@ export class SpaceRun {
       craftPrice: requireElement(page, '#craft-price', HTMLElement),
       play: requireElement(page, '#play', HTMLButtonElement),
       places: [...this.root.querySelectorAll<HTMLElement>('.place')],
-    });
+    };
+    const view = new ScreenView(elements, createAnnouncer(scope.signal));
     this.menu = new Menu(this.bus, createStorage(), view);
     this.menu.bind();
     const { heroes, block, token, fence, enemy } = this.meshes;

@@ -1,5 +1,6 @@
 import { Easing } from '@tweenjs/tween.js';
 import { Group, type Mesh, type Object3D } from 'three';
+import { createAnnouncer, type Announcer } from '../../platform/announcer.ts';
 import { requireElement } from '../../platform/elements.ts';
 import { sixtyHertzSteps } from '../../platform/fixedStep.ts';
 import type { FrameLoop } from '../../platform/frameLoop.ts';
@@ -49,6 +50,8 @@ export class Game implements Screen {
   private readonly frames: FrameLoop;
   /** a pulse for each block placed, two for a perfect one */
   private readonly haptics = createHaptics();
+  /** says the score once a game is over, since the number on screen changes without a word */
+  private readonly announcer: Announcer;
   // the block's speeds were tuned at 60 Hz: fixed steps make it swing alike on any display
   private readonly steps = sixtyHertzSteps();
   private movingMesh: Mesh | null = null;
@@ -73,6 +76,7 @@ export class Game implements Screen {
       instructions: requireElement(root, '#instructions', HTMLElement),
     };
     this.elements.container.classList.add(this.state);
+    this.announcer = createAnnouncer(scope.signal);
     this.frameTime = scope.clock.now();
     // tweens started by a tap run on the time of the frame before it
     this.tweens = new TweenGroup(() => this.frameTime);
@@ -118,6 +122,7 @@ export class Game implements Screen {
 
   startGame(): void {
     if (this.state === STATES.PLAYING) return;
+    this.announcer.clear();
     this.showScore(0);
     this.updateState(STATES.PLAYING);
     this.addBlock();
@@ -148,6 +153,7 @@ export class Game implements Screen {
 
   endGame(): void {
     this.updateState(STATES.ENDED);
+    this.announcer.say(`Game Over. Score ${this.score}`);
   }
 
   restartGame(): void {
