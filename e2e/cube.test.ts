@@ -1299,6 +1299,85 @@ test.describe('settings', () => {
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.G));
     });
 
+    test('without WEBGL_multi_draw, as on Safari, the cube draws the same picture one part at a time, and picking still works', async ({ page }, info) => {
+      test.slow();
+      const touch = info.project.name === 'phone';
+      /** Counts the batched draws through the extension, or refuses the extension as a browser without it does. */
+      const watchMultiDraw = (target: Page, refuse: boolean): Promise<unknown> =>
+        target.addInitScript((hide) => {
+          const seen = { multiDraws: 0, refused: 0 };
+          Object.assign(window, { multiDraw: seen });
+          for (const kind of [WebGLRenderingContext, WebGL2RenderingContext]) {
+            const getExtension = kind.prototype.getExtension;
+            const getSupportedExtensions = kind.prototype.getSupportedExtensions;
+            Object.defineProperty(kind.prototype, 'getExtension', {
+              value: function (this: WebGLRenderingContext, name: string) {
+                if (name !== 'WEBGL_multi_draw') return Reflect.apply(getExtension, this, [name]);
+                if (hide) {
+                  seen.refused++;
+                  return null;
+                }
+                const extension = Reflect.apply(getExtension, this, [name]);
+                const draw = extension?.multiDrawElementsWEBGL;
+                if (extension && draw) {
+                  extension.multiDrawElementsWEBGL = (...args: unknown[]) => {
+                    seen.multiDraws++;
+                    return Reflect.apply(draw, extension, args);
+                  };
+                }
+                return extension;
+              },
+            });
+            Object.defineProperty(kind.prototype, 'getSupportedExtensions', {
+              value: function (this: WebGLRenderingContext) {
+                const names: string[] | null = Reflect.apply(getSupportedExtensions, this, []);
+                return hide ? (names ?? []).filter((name) => name !== 'WEBGL_multi_draw') : names;
+              },
+            });
+          }
+        }, refuse);
+      const seen = (target: Page): Promise<{ multiDraws: number; refused: number }> =>
+        target.evaluate(() => (window as unknown as { multiDraw: { multiDraws: number; refused: number } }).multiDraw);
+      const { width, height } = page.viewportSize()!;
+      // the upper half of the screen, where the theme editor puts the checkerboard cube
+      const cubeHalf = { x: 0, y: 0, width, height: Math.round(height / 2) };
+      /** The theme editor at the same moment of the page's own time, so that the cube stands in the same pose. */
+      const openThemeEditor = async (target: Page): Promise<void> => {
+        await target.clock.install();
+        await target.clock.pauseAt(Date.now() + 1000);
+        await target.goto(URL);
+        await target.clock.runFor(MENU_READY);
+        for (const button of ['prefs', 'theme']) {
+          await target.locator(`.btn--${button}`).click();
+          await target.clock.runFor(PANEL_CHANGE);
+        }
+      };
+
+      await watchMultiDraw(page, false);
+      await openThemeEditor(page);
+      const batched = (await screenPixels(page, cubeHalf)).pixels;
+      expect((await seen(page)).multiDraws, 'drawn through the extension').toBeGreaterThan(0);
+
+      const safari = await page.context().newPage();
+      await watchMultiDraw(safari, true);
+      await openThemeEditor(safari);
+      expect(await seen(safari)).toEqual({ multiDraws: 0, refused: expect.any(Number) });
+      expect((await seen(safari)).refused, 'the extension was asked for').toBeGreaterThan(0);
+      const separate = (await screenPixels(safari, cubeHalf)).pixels;
+      const counts = await stickerHueCounts(safari);
+      for (const [hue, count] of Object.entries(counts)) expect(count, `${hue} stickers in view`).toBeGreaterThan(150);
+      expect(differingShare(batched, separate), 'share of pixels that differ').toBeLessThan(0.002);
+
+      const lightness = safari.locator('[data-range="lightness"] .range__handle');
+      await tap(safari, touch, themePlacePoint(safari, new Vector3(0, 0.5, 0)));
+      await safari.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.U));
+      await tap(safari, touch, themePlacePoint(safari, new Vector3(1 / 6, 0, 0.5)));
+      await safari.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.P));
+      await safari.close();
+    });
+
     test('a button darkens only under a pointer that hovers, not after a tap on a touch screen', async ({ page }, info) => {
       const touch = info.project.name === 'phone';
       await open(page);
