@@ -1099,8 +1099,9 @@ test.describe('cube keys', () => {
     await tapOn(page.locator('.btn--back'), touch);
     await page.clock.runFor(2600);
     await tapEmpty(page, touch);
+    expect(await focusOutline(page), 'no ring on the game area after a tap').toMatch(/^(none|no focus)$/);
     await tapOn(page.locator('.btn--prefs'), touch);
-    expect(await focusOutline(page), 'no ring after a tap').toMatch(/^(none|no focus)$/);
+    expect(await focusOutline(page), 'no ring on a button after a tap').toMatch(/^(none|no focus)$/);
   });
 });
 
