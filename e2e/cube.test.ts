@@ -9,7 +9,7 @@ import { Scrambler } from '../src/games/cube/Scrambler';
 import { VIEW, viewDistance, viewHalfHeight } from '../src/games/cube/engine/View';
 import { expect, test } from './fixtures';
 import { expectRestartAfterReturn, trackPageShows } from './lifecycle';
-import { driveFrames, setFrameRate, tapAt, withoutWebGL } from './support';
+import { driveFrames, setFrameRate, tapAt, tapOn, withoutWebGL } from './support';
 
 const URL = '/games/game/cube/';
 /** Time until the menu takes taps: its last button has finished appearing. */
@@ -789,6 +789,322 @@ test.describe('cube puzzle', () => {
   }
 });
 
+// The cube from the keyboard: face letters in the view's fixed frame, the arrows for the whole cube
+test.describe('cube keys', () => {
+  /** Each face letter's axis and side; its clockwise turn, seen from outside, is -side quarters. */
+  const FACES = { U: ['y', 1], D: ['y', -1], R: ['x', 1], L: ['x', -1], F: ['z', 1], B: ['z', -1] } as const satisfies Record<string, readonly [Axis, number]>;
+
+  /** Time from the double tap until play takes turns, for a scramble of `turns` quarter turns. */
+  function playReady(turns: number): number {
+    return turns * 135 + 2600;
+  }
+
+  async function arrangement(page: Page): Promise<ReturnType<typeof piecesFromRecord> & object> {
+    const pieces = piecesFromRecord(JSON.parse((await stored(page, 'vortin_savedState')) ?? 'null'));
+    expect(pieces, 'a stored game').not.toBeNull();
+    return pieces!;
+  }
+
+  async function expectStored(page: Page, pieces: Parameters<typeof recordFromPieces>[0], size: number, message: string): Promise<void> {
+    expect(await stored(page, 'vortin_savedState'), message).toBe(JSON.stringify(recordFromPieces(pieces, size)));
+  }
+
+  /** Keeps every text the live region is given, from now on. */
+  async function recordSpoken(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const region = document.querySelector('.announcer');
+      if (!region) throw new Error('no live region');
+      const spoken: string[] = [];
+      Object.assign(window, { spoken });
+      new MutationObserver(() => spoken.push(region.textContent ?? '')).observe(region, { childList: true, characterData: true, subtree: true });
+    });
+  }
+
+  function spoken(page: Page): Promise<string[]> {
+    return page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.filter((text) => text !== ''));
+  }
+
+  for (const size of [3, 4]) {
+    test(`each face letter turns the outer layer of a cube of ${size} as the same turn dragged does, Shift the counter-turn`, async ({ page }, info) => {
+      test.slow();
+      const touch = info.project.name === 'phone';
+      await seedRandom(page, SEED);
+      await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(size, 0) });
+      await doubleTap(page, touch);
+      await page.clock.runFor(playReady(firstScramble(SEED, size, 0).scrambler.converted.length));
+      await expect(page.locator('.btn--back')).toBeVisible();
+      const pieces = await arrangement(page);
+      const faces = size === 3 ? Object.entries(FACES) : Object.entries(FACES).filter(([face]) => face === 'U' || face === 'L');
+      for (const [face, [axis, side]] of faces) {
+        for (const shift of [false, true]) {
+          const name = `${shift ? 'Shift+' : ''}${face}`;
+          const quarters = shift ? side : -side;
+          await page.keyboard.press(shift ? name : face.toLowerCase());
+          await page.clock.runFor(300);
+          turnPieces(pieces, axis, side * (size - 1), quarters);
+          await expectStored(page, pieces, size, name);
+          // the drag that undoes it brings back the arrangement before the key
+          await turnLayer(page, size, axis, side * (size - 1), -quarters, touch);
+          turnPieces(pieces, axis, side * (size - 1), -quarters);
+          await expectStored(page, pieces, size, `${name} undone by a drag`);
+        }
+      }
+    });
+  }
+
+  test('the arrows turn the whole cube without starting the timer, and U, F and R still name the faces in view', async ({ page }, info) => {
+    test.slow();
+    const touch = info.project.name === 'phone';
+    await seedRandom(page, SEED);
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await doubleTap(page, touch);
+    await page.clock.runFor(playReady(firstScramble(SEED, 2, 0).scrambler.converted.length));
+    const pieces = await arrangement(page);
+    for (const [key, axis, quarters] of [
+      ['ArrowLeft', 'y', -1],
+      ['ArrowUp', 'x', -1],
+      ['ArrowRight', 'y', 1],
+      ['ArrowDown', 'x', 1],
+      ['ArrowLeft', 'y', -1],
+      ['ArrowUp', 'x', -1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(300);
+      turnPieces(pieces, axis, null, quarters);
+      await expectStored(page, pieces, 2, key);
+    }
+    await page.clock.runFor(1500);
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+
+    // the face seen front-left is F, front-right R, on top U: a drag over each undoes its key
+    for (const [face, axis] of [
+      ['f', 'z'],
+      ['r', 'x'],
+      ['u', 'y'],
+    ] as const) {
+      await page.keyboard.press(face);
+      await page.clock.runFor(300);
+      turnPieces(pieces, axis, 1, -1);
+      await expectStored(page, pieces, 2, face);
+      await turnLayer(page, 2, axis, 1, 1, touch);
+      turnPieces(pieces, axis, 1, 1);
+      await expectStored(page, pieces, 2, `${face} undone by a drag`);
+    }
+    // the first face letter started the timer
+    await expect(page.locator('.text--timer')).not.toHaveText('0:00');
+  });
+
+  test('keys pressed faster than the turns are all played, one after another, and the timer starts at the first', async ({ page }, info) => {
+    const touch = info.project.name === 'phone';
+    await seedRandom(page, SEED);
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await doubleTap(page, touch);
+    await page.clock.runFor(playReady(firstScramble(SEED, 2, 0).scrambler.converted.length));
+    const pieces = await arrangement(page);
+    for (const key of ['r', 'u', 'Shift+R', 'Shift+U']) await page.keyboard.press(key);
+    // four turns of 125 ms each
+    await page.clock.runFor(300);
+    expect(await stored(page, 'vortin_savedState'), 'still turning').not.toBe(JSON.stringify(recordFromPieces(pieces, 2)));
+    await page.clock.runFor(900);
+    for (const [axis, quarters] of [
+      ['x', -1],
+      ['y', -1],
+      ['x', 1],
+      ['y', 1],
+    ] as const) {
+      turnPieces(pieces, axis, 1, quarters);
+    }
+    await expectStored(page, pieces, 2, 'R U R\' U\'');
+    await expect(page.locator('.text--timer')).toHaveText('0:01');
+  });
+
+  test('a solve made with keys ends the game, stores its time and speaks it once', async ({ page }, info) => {
+    test.slow();
+    const touch = info.project.name === 'phone';
+    await seedRandom(page, SEED);
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await recordSpoken(page);
+    await doubleTap(page, touch);
+    const { scrambler, record } = firstScramble(SEED, 2, 0);
+    await page.clock.runFor(playReady(scrambler.converted.length));
+    expect(await stored(page, 'vortin_savedState')).toBe(record);
+
+    const undo = [...scrambler.converted].reverse().map((move) => {
+      const side = Math.sign(move.position[move.axis]);
+      const face = Object.entries(FACES).find(([, [axis, faceSide]]) => axis === move.axis && faceSide === side)?.[0] ?? '';
+      // the key's clockwise turn is -side quarters; the undo turns by minus the move's quarters
+      return -Math.round(move.angle / (Math.PI / 2)) === -side ? face.toLowerCase() : `Shift+${face}`;
+    });
+    const [first, ...rest] = undo;
+    await page.keyboard.press(first ?? '');
+    await page.clock.runFor(3000);
+    for (const key of rest) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(200);
+    }
+    await page.clock.runFor(1200);
+    await expect(page.locator('.text--best-time')).toBeVisible();
+    expect(await stored(page, 'vortin_playing')).toBeNull();
+    const scores = JSON.parse((await stored(page, 'vortin_scores')) ?? '{}');
+    expect(scores['2'].solves).toBe(1);
+    const seconds = Math.floor(scores['2'].best / 1000);
+    expect(seconds).toBeGreaterThanOrEqual(3);
+    await expect(page.locator('.text--timer')).toHaveText(`0:0${seconds}`);
+    expect(await spoken(page)).toEqual([`Solved in ${seconds} seconds, a best time`]);
+    await expect(page.getByRole('status')).toHaveText(`Solved in ${seconds} seconds, a best time`);
+
+    // Enter on the game area closes the completion, then the statistics, then starts a new game
+    await page.clock.runFor(1000);
+    await page.locator('.ui__game').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2300);
+    await expect(page.locator('.stats[data-name="total-solves"] .stats__value')).toHaveText('1');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+    expect(await spoken(page), 'said once').toHaveLength(1);
+    await page.keyboard.press(' ');
+    await page.clock.runFor(100);
+    await expect(page.locator('.announcer')).toHaveText('');
+    await page.clock.runFor(playReady(20));
+    await expect(page.locator('.btn--back')).toBeVisible();
+    expect(await stored(page, 'vortin_savedState')).not.toBe(record);
+  });
+
+  test('keys do nothing in the menu, while the scramble plays, while play zooms in or out, or with Ctrl, Alt or Meta', async ({ page }, info) => {
+    test.slow();
+    const touch = info.project.name === 'phone';
+    const keys = ['u', 'Shift+F', 'ArrowLeft', 'ArrowUp'];
+    const pressAll = async (): Promise<void> => {
+      for (const key of keys) await page.keyboard.press(key);
+    };
+    await seedRandom(page, SEED);
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    await pressAll();
+    await page.clock.runFor(500);
+    expect(await stored(page, 'vortin_savedState')).toBeNull();
+
+    const { scrambler, record } = firstScramble(SEED, 2, 0);
+    await doubleTap(page, touch);
+    await page.clock.runFor(300);
+    await pressAll();
+    await page.clock.runFor(playReady(scrambler.converted.length));
+    await expect(page.locator('.btn--back')).toBeVisible();
+    expect(await stored(page, 'vortin_savedState'), 'the scramble alone').toBe(record);
+    for (const modifier of ['Control', 'Alt', 'Meta']) {
+      await page.keyboard.press(`${modifier}+u`);
+      await page.keyboard.press(`${modifier}+ArrowLeft`);
+    }
+    await page.clock.runFor(500);
+    expect(await stored(page, 'vortin_savedState'), 'no turn with a modifier').toBe(record);
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+
+    await page.locator('.btn--back').click();
+    await page.clock.runFor(200);
+    await pressAll();
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+    expect(await stored(page, 'vortin_savedState'), 'zooming out').toBe(record);
+
+    await doubleTap(page, touch);
+    await page.clock.runFor(200);
+    await pressAll();
+    await page.clock.runFor(2600);
+    await expect(page.locator('.btn--back')).toBeVisible();
+    expect(await stored(page, 'vortin_savedState'), 'zooming in').toBe(record);
+    await expect(page.locator('.text--timer')).toHaveText('0:00');
+
+    // once play takes turns, the same key turns
+    await page.keyboard.press('u');
+    await page.clock.runFor(300);
+    const pieces = piecesFromRecord(JSON.parse(record))!;
+    turnPieces(pieces, 'y', 1, -1);
+    expect(await stored(page, 'vortin_savedState')).toBe(JSON.stringify(recordFromPieces(pieces, 2)));
+  });
+
+  /** The names of the `count` controls Tab reaches in turn, from the game area on; Tab goes round them. */
+  async function tabOrder(page: Page, count: number): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < 2 * count + 2; i++) {
+      await page.keyboard.press('Tab');
+      names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? 'none'));
+    }
+    const start = names.indexOf('Cube');
+    expect(start, `the game area among ${names.join(', ')}`).toBeGreaterThanOrEqual(0);
+    const order = names.slice(start, start + count);
+    // the focus stays on the last of them
+    await page.locator(`[aria-label="${order.at(-1) ?? ''}"]`).focus();
+    return order;
+  }
+
+  /** The outline a player sees around the focused control. */
+  function focusOutline(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const element = document.activeElement;
+      return element && element !== document.body ? getComputedStyle(element).outlineStyle : 'no focus';
+    });
+  }
+
+  test('Tab reaches every control of the menu, the preferences, the theme editor and the statistics, and Enter or Space presses it', async ({ page }, info) => {
+    test.slow();
+    const touch = info.project.name === 'phone';
+    await open(page, { vortin_version: '0.99.2', vortin_preferences: preferences(2, 0) });
+    expect(await tabOrder(page, 3)).toEqual(['Cube', 'Statistics', 'Preferences']);
+    expect(await focusOutline(page), 'a ring on the focused button').toBe('solid');
+
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.ui__prefs .range').first()).toBeVisible();
+    expect(await tabOrder(page, 8)).toEqual(['Cube', 'Cube Size', 'Flip Type', 'Scramble Length', 'Camera Angle', 'Color Scheme', 'Back', 'Colour theme']);
+    // the arrows move a focused range, which stores as a release does
+    await page.locator('[data-range="size"] .range__handle').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.locator('[data-range="size"] .range__handle')).toHaveAttribute('aria-valuenow', '3');
+    await expect(page.locator('[data-range="scramble"] .range__list > div').first()).toHaveText('20');
+    expect(JSON.parse((await stored(page, 'vortin_preferences')) ?? '{}').cubeSize).toBe(3);
+    await page.keyboard.press('Home');
+    await expect(page.locator('[data-range="size"] .range__handle')).toHaveAttribute('aria-valuenow', '2');
+    expect(await focusOutline(page), 'a ring on the focused range').toBe('solid');
+
+    await page.locator('.btn--theme').focus();
+    await page.keyboard.press(' ');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.ui__theme .range').first()).toBeVisible();
+    expect(await tabOrder(page, 6)).toEqual(['Cube', 'Hue', 'Saturation', 'Lightness', 'Back', 'Reset colours']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await page.locator('.btn--back').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+
+    expect(await tabOrder(page, 2)).toEqual(['Cube', 'Statistics']);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.stats[data-name="cube-size"] .stats__value')).toHaveText('2x2x2');
+    expect(await tabOrder(page, 1)).toEqual(['Cube']);
+    expect(await focusOutline(page), 'a ring on the game area').toBe('solid');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(2600);
+    await expect(page.locator('.text--title')).toBeVisible();
+
+    // one press starts a game, where a finger needs a double tap
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(playReady(20));
+    await expect(page.locator('.btn--back')).toBeVisible();
+    expect(await tabOrder(page, 2)).toEqual(['Cube', 'Back']);
+
+    // a tap focuses without a ring
+    await tapOn(page.locator('.btn--back'), touch);
+    await page.clock.runFor(2600);
+    await tapEmpty(page, touch);
+    expect(await focusOutline(page), 'no ring on the game area after a tap').toMatch(/^(none|no focus)$/);
+    await tapOn(page.locator('.btn--prefs'), touch);
+    expect(await focusOutline(page), 'no ring on a button after a tap').toMatch(/^(none|no focus)$/);
+  });
+});
+
 // Preferences, statistics and the theme editor
 test.describe('settings', () => {
   /** Long enough for a panel to be hidden, the next one shown and its rows revealed. */
@@ -982,6 +1298,85 @@ test.describe('settings', () => {
       await tap(page, touch, { x: width * 0.08, y: height * 0.1 });
       await page.clock.runFor(300);
       await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.G));
+    });
+
+    test('without WEBGL_multi_draw, as on Safari, the cube draws the same picture one part at a time, and picking still works', async ({ page }, info) => {
+      test.slow();
+      const touch = info.project.name === 'phone';
+      /** Counts the batched draws through the extension, or refuses the extension as a browser without it does. */
+      const watchMultiDraw = (target: Page, refuse: boolean): Promise<unknown> =>
+        target.addInitScript((hide) => {
+          const seen = { multiDraws: 0, refused: 0 };
+          Object.assign(window, { multiDraw: seen });
+          for (const kind of [WebGLRenderingContext, WebGL2RenderingContext]) {
+            const getExtension = kind.prototype.getExtension;
+            const getSupportedExtensions = kind.prototype.getSupportedExtensions;
+            Object.defineProperty(kind.prototype, 'getExtension', {
+              value: function (this: WebGLRenderingContext, name: string) {
+                if (name !== 'WEBGL_multi_draw') return Reflect.apply(getExtension, this, [name]);
+                if (hide) {
+                  seen.refused++;
+                  return null;
+                }
+                const extension = Reflect.apply(getExtension, this, [name]);
+                const draw = extension?.multiDrawElementsWEBGL;
+                if (extension && draw) {
+                  extension.multiDrawElementsWEBGL = (...args: unknown[]) => {
+                    seen.multiDraws++;
+                    return Reflect.apply(draw, extension, args);
+                  };
+                }
+                return extension;
+              },
+            });
+            Object.defineProperty(kind.prototype, 'getSupportedExtensions', {
+              value: function (this: WebGLRenderingContext) {
+                const names: string[] | null = Reflect.apply(getSupportedExtensions, this, []);
+                return hide ? (names ?? []).filter((name) => name !== 'WEBGL_multi_draw') : names;
+              },
+            });
+          }
+        }, refuse);
+      const seen = (target: Page): Promise<{ multiDraws: number; refused: number }> =>
+        target.evaluate(() => (window as unknown as { multiDraw: { multiDraws: number; refused: number } }).multiDraw);
+      const { width, height } = page.viewportSize()!;
+      // the upper half of the screen, where the theme editor puts the checkerboard cube
+      const cubeHalf = { x: 0, y: 0, width, height: Math.round(height / 2) };
+      /** The theme editor at the same moment of the page's own time, so that the cube stands in the same pose. */
+      const openThemeEditor = async (target: Page): Promise<void> => {
+        await target.clock.install();
+        await target.clock.pauseAt(Date.now() + 1000);
+        await target.goto(URL);
+        await target.clock.runFor(MENU_READY);
+        for (const button of ['prefs', 'theme']) {
+          await target.locator(`.btn--${button}`).click();
+          await target.clock.runFor(PANEL_CHANGE);
+        }
+      };
+
+      await watchMultiDraw(page, false);
+      await openThemeEditor(page);
+      const batched = (await screenPixels(page, cubeHalf)).pixels;
+      expect((await seen(page)).multiDraws, 'drawn through the extension').toBeGreaterThan(0);
+
+      const safari = await page.context().newPage();
+      await watchMultiDraw(safari, true);
+      await openThemeEditor(safari);
+      expect(await seen(safari)).toEqual({ multiDraws: 0, refused: expect.any(Number) });
+      expect((await seen(safari)).refused, 'the extension was asked for').toBeGreaterThan(0);
+      const separate = (await screenPixels(safari, cubeHalf)).pixels;
+      const counts = await stickerHueCounts(safari);
+      for (const [hue, count] of Object.entries(counts)) expect(count, `${hue} stickers in view`).toBeGreaterThan(150);
+      expect(differingShare(batched, separate), 'share of pixels that differ').toBeLessThan(0.002);
+
+      const lightness = safari.locator('[data-range="lightness"] .range__handle');
+      await tap(safari, touch, themePlacePoint(safari, new Vector3(0, 0.5, 0)));
+      await safari.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.U));
+      await tap(safari, touch, themePlacePoint(safari, new Vector3(1 / 6, 0, 0.5)));
+      await safari.clock.runFor(300);
+      await expect(lightness).toHaveAttribute('aria-valuenow', lightnessText(DEFAULT_COLORS.cube.P));
+      await safari.close();
     });
 
     test('a button darkens only under a pointer that hovers, not after a tap on a touch screen', async ({ page }, info) => {

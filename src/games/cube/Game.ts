@@ -1,3 +1,4 @@
+import { createAnnouncer, type Announcer } from '../../platform/announcer.ts';
 import { screenRandom } from '../../platform/random.ts';
 import type { Screen, ScreenScope } from '../../platform/screen.ts';
 import { createStorage } from '../../platform/storage.ts';
@@ -16,6 +17,7 @@ import { Storage } from './Storage.ts';
 import { ThemeEditor } from './ThemeEditor.ts';
 import { Themes } from './Themes.ts';
 import { States } from './model/Arrangement.ts';
+import { spokenTime } from './model/time.ts';
 import { BUTTONS, findDom, HIDE, SHOW, STATE, type GameDom, type ScreenState } from './screen.ts';
 
 /** Taps further apart than this do not make a double tap. */
@@ -38,6 +40,8 @@ export class Game implements Screen {
   confetti: Confetti;
   themes: Themes;
   themeEditor: ThemeEditor;
+  /** Speaks the solve time, which the screen shows only as the timer's text. */
+  readonly announcer: Announcer;
   state: ScreenState = STATE.Menu;
   newGame = false;
   saved = false;
@@ -63,6 +67,7 @@ export class Game implements Screen {
     this.confetti = new Confetti(this);
     this.themes = new Themes(this);
     this.themeEditor = new ThemeEditor(this);
+    this.announcer = createAnnouncer(scope.signal);
   }
 
   /** Wires the input, loads what is stored, builds the cube and brings in the menu. */
@@ -115,7 +120,22 @@ export class Game implements Screen {
 
   initActions(): void {
     const { signal } = this.scope;
-    this.dom.game.addEventListener('pointerdown', (event) => this.onTap(event.timeStamp), { signal });
+    const area = this.dom.game;
+    area.addEventListener('pointerdown', (event) => this.onTap(event.timeStamp), { signal });
+    // the game area is the control that starts a game and closes the completion and the statistics
+    area.tabIndex = 0;
+    area.setAttribute('role', 'button');
+    area.setAttribute('aria-label', 'Cube');
+    area.setAttribute('aria-keyshortcuts', 'U D F B L R Shift+U Shift+D Shift+F Shift+B Shift+L Shift+R ArrowLeft ArrowRight ArrowUp ArrowDown');
+    area.addEventListener(
+      'keydown',
+      (event) => {
+        if ((event.key !== 'Enter' && event.key !== ' ') || event.ctrlKey || event.altKey || event.metaKey || event.repeat) return;
+        event.preventDefault();
+        this.onPress();
+      },
+      { signal },
+    );
     const { buttons } = this.dom;
     const press = (button: HTMLElement, action: () => void): void => {
       button.addEventListener(
@@ -148,6 +168,7 @@ export class Game implements Screen {
 
   game(show: boolean): void {
     if (show) {
+      this.announcer.clear();
       if (!this.saved) {
         this.scrambler.scramble();
         this.controls.scrambleCube();
@@ -242,6 +263,7 @@ export class Game implements Screen {
       this.timer.stop();
       this.storage.clearGame();
       this.bestTime = this.scores.addScore(this.timer.deltaTime);
+      this.announcer.say(`Solved in ${spokenTime(this.timer.deltaTime)}${this.bestTime ? ', a best time' : ''}`);
       this.transition.zoom(STATE.Menu, 0);
       this.transition.elevate(SHOW);
       this.later(1000, () => {
@@ -285,6 +307,19 @@ export class Game implements Screen {
         break;
       default:
         break;
+    }
+  }
+
+  /** Enter or Space on the game area: a tap's action, where one press stands for the menu's double tap. */
+  private onPress(): void {
+    if (this.transition.activeTransitions > 0) return;
+    if (this.state === STATE.Menu) {
+      this.firstTap = null;
+      this.game(SHOW);
+    } else if (this.state === STATE.Complete) {
+      this.complete(HIDE);
+    } else if (this.state === STATE.Stats) {
+      this.stats(HIDE);
     }
   }
 

@@ -63,6 +63,7 @@ export class Range {
     this.handle = document.createElement('div');
     this.handle.className = 'range__handle';
     this.handle.setAttribute('role', 'slider');
+    this.handle.tabIndex = 0;
     this.handle.setAttribute('aria-label', options.label);
     this.handle.setAttribute('aria-valuemin', String(this.min));
     this.handle.setAttribute('aria-valuemax', String(this.max));
@@ -95,6 +96,7 @@ export class Range {
     this.area.addEventListener('pointerup', this.onPointerUp, listening);
     this.area.addEventListener('pointercancel', this.onPointerUp, listening);
     this.area.addEventListener('lostpointercapture', this.onPointerUp, listening);
+    this.handle.addEventListener('keydown', this.onKeyDown, listening);
   }
 
   /** Sets the value and moves the handle, without running the change action. */
@@ -132,6 +134,29 @@ export class Range {
     this.placeHandle();
     this.onUpdate?.(value);
   }
+
+  /** The arrows move the handle a step (a hundredth of a range without steps), Home and End to its ends; each key stores as a release does. */
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.ctrlKey || event.altKey || event.metaKey || this.heldPointer !== null) return;
+    const step = this.step ?? (this.max - this.min) / 100;
+    const targets: Readonly<Record<string, number>> = {
+      ArrowLeft: this.value - step,
+      ArrowDown: this.value - step,
+      ArrowRight: this.value + step,
+      ArrowUp: this.value + step,
+      Home: this.min,
+      End: this.max,
+    };
+    const target = targets[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    const value = this.fit(target);
+    if (value === this.value) return;
+    this.value = value;
+    this.placeHandle();
+    this.onUpdate?.(value);
+    this.onComplete?.(value);
+  };
 
   private readonly onPointerDown = (event: PointerEvent): void => {
     if (this.heldPointer !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;

@@ -11,6 +11,7 @@ import {
   type Object3D,
 } from 'three';
 import { AXES, axisIndex, isSolved, layerGrid, otherAxes, turnPieces, type Axis, type Vec3Record } from '../model/Arrangement.ts';
+import { keyTurn, type KeyTurn } from '../model/keyTurns.ts';
 import type { Cube } from './Cube.ts';
 import { Easing } from './Easing.ts';
 import type { World } from './World.ts';
@@ -45,6 +46,9 @@ const CUBE_TURN_RATE = 3.2;
 const FLICK_SPEED = 0.006;
 
 const QUARTER = Math.PI / 2;
+
+/** Keyed turns waiting for the one in play; a burst beyond this is dropped rather than played for seconds. */
+const KEY_QUEUE_LIMIT = 16;
 
 type Gesture = 'layer' | 'cube';
 
@@ -89,6 +93,8 @@ export class Controls {
   private lastTime = 0;
   private velocity = 0;
 
+  /** Turns keyed while another was still moving, played one after another as each comes to rest. */
+  private keyTurns: KeyTurn[] = [];
   private scrambleTurns: ScrambleTurn[] = [];
   private scrambleIndex = -1;
   private scrambleStart = 0;
@@ -105,6 +111,7 @@ export class Controls {
     area.addEventListener('pointermove', (event) => this.onPointerMove(event), listening);
     area.addEventListener('pointerup', (event) => this.onPointerUp(event), listening);
     area.addEventListener('pointercancel', (event) => this.onPointerUp(event), listening);
+    window.addEventListener('keydown', (event) => this.onKeyDown(event), listening);
   }
 
   enable(): void {
@@ -117,9 +124,10 @@ export class Controls {
     this.helper.material.dispose();
   }
 
-  /** Ignores further touches; a layer held mid-turn is let go and comes to rest. */
+  /** Ignores further touches and keys; a layer held mid-turn is let go and comes to rest, keyed turns still waiting are dropped. */
   disable(): void {
     this.enabled = false;
+    this.keyTurns = [];
     if (this.state === DRAG_STATE.PREPARING) this.state = DRAG_STATE.STILL;
     else if (this.state === DRAG_STATE.ROTATING) this.release();
   }
@@ -326,12 +334,37 @@ export class Controls {
   /** Lets go of a turn: it glides to the nearest quarter (or the next one after a flick) and comes to rest. */
   private release(): void {
     const flick = Math.abs(this.velocity) > FLICK_SPEED ? Math.sign(this.velocity) * QUARTER * 0.5 : 0;
-    const quarters = Math.round((this.angle + flick) / QUARTER);
-    const from = this.angle;
+    this.glide(this.turnAxis, this.turnLayer, this.angle, Math.round((this.angle + flick) / QUARTER));
+  }
+
+  /** A face letter or an arrow: the turn a drag of that layer, or beside the cube, would make. */
+  private onKeyDown(event: KeyboardEvent): void {
+    // the browser's own shortcuts stay the browser's; a held key does not spin the cube
+    if (event.ctrlKey || event.altKey || event.metaKey || event.repeat) return;
+    const turn = keyTurn(event.key, event.shiftKey, this.game.cube.sizeGenerated);
+    if (!turn || !this.enabled || this.scrambleTurns.length > 0) return;
+    event.preventDefault();
+    // a finger on the cube owns it; keys pressed faster than the turns wait their turn
+    if (this.state === DRAG_STATE.PREPARING || this.state === DRAG_STATE.ROTATING || this.keyTurns.length >= KEY_QUEUE_LIMIT) return;
+    this.keyTurns.push(turn);
+    if (this.state === DRAG_STATE.STILL) this.playKeyTurn();
+  }
+
+  private playKeyTurn(): void {
+    const turn = this.keyTurns.shift();
+    if (!turn) return;
+    this.attachLayer(turn.axis, turn.layer);
+    // a layer turn is a move from its start, as a dragged one is once it takes its layer
+    if (turn.layer !== null) this.onMove();
+    this.glide(turn.axis, turn.layer, 0, turn.quarters);
+  }
+
+  /**
+   * Turns the attached layer (the whole cube when `layer` is null) from `from` to `quarters` quarter turns
+   * at the chosen flip type, then settles it, stores the game and tells a solve.
+   */
+  private glide(axis: Axis, layer: number | null, from: number, quarters: number): void {
     const to = quarters * QUARTER;
-    const axis = this.turnAxis;
-    const layer = this.turnLayer;
-    const isLayer = this.gesture === 'layer';
     this.state = DRAG_STATE.ANIMATING;
     this.game.world.tweens.play({
       duration: this.flipSpeeds[this.flipConfig] ?? this.flipSpeeds[0],
@@ -343,9 +376,10 @@ export class Controls {
         this.settle(axis, layer, quarters);
         this.state = DRAG_STATE.STILL;
         this.game.storage.saveGame();
-        if (isLayer && quarters % 4 !== 0 && isSolved(this.game.cube.states, this.game.cube.sizeGenerated)) {
+        if (layer !== null && quarters % 4 !== 0 && isSolved(this.game.cube.states, this.game.cube.sizeGenerated)) {
           this.onSolved();
         }
+        if (this.enabled) this.playKeyTurn();
       },
     });
   }
