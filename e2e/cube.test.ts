@@ -461,7 +461,15 @@ test.describe('cube puzzle', () => {
     expect(differingShare(await cubePixels(page), resting)).toBe(0);
     expect((await darkBox(page)).width).toBeGreaterThan(50);
     const beforeTurn = await count();
+    const unturned = await stored(page, 'vortin_savedState');
     await turnLayer(page, 2, 'y', 1, 1, touch);
+    // a busy browser may hand the drag's last moves to the page late: the turn is over once it is stored
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return stored(page, 'vortin_savedState');
+      })
+      .not.toBe(unturned);
     // the release glides to the quarter in 125 ms: about 8 frames, and a few more of the drag
     expect((await count()) - beforeTurn).toBeGreaterThanOrEqual(8);
     expect(await drawingsOver(500)).toBe(0);
