@@ -200,6 +200,7 @@ test('a pig uncovered from the keyboard loses; keys wait for the end message, wh
 
   // the controls lie under the end message: a key reaches them no more than a tap does
   await page.locator('#backButton').focus();
+  await expect(page.locator('#backButton')).not.toBeFocused();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1000);
   await expect(page.locator('#startMenu')).toBeHidden();
@@ -338,9 +339,13 @@ test('Tab reaches every control of the menu and of a game, and Enter presses it'
   await expect(page.locator('.score-board-swineMedium')).toHaveClass(/is-front/);
   await page.keyboard.press('Escape');
   await expect(page.locator('#highScoreWindow')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'High scores' })).toBeFocused();
 
-  await page.locator('body').focus();
-  await startEasyByKeys(page);
+  for (let press = 0; press < 5; press++) await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'EASY' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1300);
+  await expect(page.getByRole('gridcell')).toHaveCount(64);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   const gameControls = ['Back', 'New game', 'Instructions', 'Music', 'Sound effects'];
@@ -492,4 +497,82 @@ test('axe finds no serious fault in a game, at its end and in each window', asyn
   const states = Object.keys(found);
   expect(states).toHaveLength(9);
   expect(found).toEqual(Object.fromEntries(states.map((state) => [state, []])));
+});
+
+/** Whether the focus stands inside `selector`. */
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((within) => document.querySelector(within)?.contains(document.activeElement) ?? false, selector);
+
+/** Tab and Shift+Tab, more times than the window has controls, never leave it. */
+async function tabStaysIn(page: Page, selector: string): Promise<void> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press(key);
+      expect(await focusInside(page, selector), `${key} ${press + 1} in ${selector}`).toBe(true);
+    }
+  }
+}
+
+test.describe('a window keeps the keyboard inside it', () => {
+  test('the instructions and the high scores hold Tab, hide the menu from a reader and give the focus back to their opener', async ({ page }) => {
+    await openScreen(page);
+    for (const [name, selector] of [
+      ['Instructions', '#instructionsWindow'],
+      ['High scores', '#highScoreWindow'],
+    ] as const) {
+      const opener = page.getByRole('button', { name, exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(600);
+      await expect(page.getByRole('dialog', { name })).toBeVisible();
+      await expect(page.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+      await expect(page.locator('#startMenu')).toHaveAttribute('inert');
+      await tabStaysIn(page, selector);
+      await page.keyboard.press('Escape');
+      await expect(page.locator(selector)).toBeHidden();
+      await expect(opener).toBeFocused();
+      await expect(page.locator('#startMenu')).not.toHaveAttribute('inert');
+    }
+  });
+
+  test('the custom setup holds Tab, and its cancel brings the focus back to CUSTOM', async ({ page }) => {
+    await openScreen(page);
+    await page.getByRole('button', { name: 'CUSTOM' }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1600);
+    await expect(page.getByRole('dialog', { name: 'CUSTOM BOARD SETTINGS' })).toBeVisible();
+    await tabStaysIn(page, '#customSetup');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(800);
+    await expect(page.locator('#startMenu')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CUSTOM' })).toBeFocused();
+  });
+
+  test('the instructions in a game give the focus back to their button; the end message and the name entry hold Tab', async ({ page }) => {
+    await openScreen(page);
+    await startEasyByKeys(page);
+    await page.keyboard.press('ArrowDown');
+    const question = page.locator('#questionButton');
+    await question.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(600);
+    await expect(page.locator('#playArea')).toHaveAttribute('inert');
+    await tabStaysIn(page, '#instructionsWindow');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeFocused();
+    for (let press = 0; press < 3; press++) await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('#gameBoard [tabindex="0"]')).toBeFocused();
+
+    for (const square of winningSquares()) {
+      await walkTo(page, square.row, square.column);
+      await page.keyboard.press('Enter');
+    }
+    await page.clock.runFor(1000);
+    await expect(page.locator('#endMessage')).toBeVisible();
+    await tabStaysIn(page, '#endMessage');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('dialog', { name: 'ENTER YOUR NAME' })).toBeVisible();
+    await expect(page.getByRole('spinbutton', { name: 'Character 1 of 8' })).toBeFocused();
+    await tabStaysIn(page, '#nameEntryWindow');
+  });
 });

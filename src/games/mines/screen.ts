@@ -26,6 +26,7 @@ import { EndMessage, RESULT_TEXT } from './view/endMessage.ts';
 import { trackKeyboardUse, type KeyboardUse } from './view/keyboardUse.ts';
 import { listenToKeys, type BoardKey } from './view/keys.ts';
 import { PigDisplays } from './view/pigDisplays.ts';
+import { holdFocusInWindows } from './view/windowFocus.ts';
 import { SettingButtons } from './view/settingButtons.ts';
 import { buildCustomSetup, type CustomSetupWindow } from './windows/customSetupWindow.ts';
 import { buildHighScoreWindow, type HighScoreWindow } from './windows/highScoreWindow.ts';
@@ -182,6 +183,20 @@ export class MinesScreen implements Screen {
     for (const key of SCORE_KEYS) this.highScores.insertScores(key);
     this.nameEntry = buildNameEntry(windowRoot, signal, { info: this.highScoreInfo, buttonClick: this.buttonClick, repeat: this.repeat });
     this.bindGameControls();
+    holdFocusInWindows(page, signal, {
+      windows: [
+        { layer: this.nameEntry.layer },
+        // the end message holds every input while the game-over layer covers the controls too
+        { layer: elements.endMessage, holdsInput: () => elements.gameOverLayer.classList.contains('noClick') },
+        { layer: this.highScores.layer, holdsInput: () => this.highScores.hasBackdrop() },
+        { layer: this.instructions.layer },
+        { layer: this.customSetup.layer },
+      ],
+      watched: [this.menu.layer, elements.controls, elements.boardFrame, elements.gameOverLayer],
+      untouched: [elements.clickBlocker, elements.gameOverLayer],
+      keysInUse: () => this.keyboard.inUse(),
+      fallback: () => this.focusFallback(),
+    });
     listenToKeys(setup.window, signal, {
       board: (key, repeated) => this.boardKey(key, repeated),
       close: () => this.closeByKey(),
@@ -516,6 +531,16 @@ export class MinesScreen implements Screen {
       if (!repeated) board.pressCursor(key);
     } else board.moveCursor(key);
     return true;
+  }
+
+  /** Where the focus goes when a window's opener has gone: the board's cursor, else the first control shown. */
+  private focusFallback(): void {
+    if (this.board.takesKeys()) {
+      this.board.focusCursor();
+      return;
+    }
+    const controls = Array.from(this.elements.controls.ownerDocument.querySelectorAll('button'));
+    controls.find((control) => !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }))?.focus();
   }
 
   private endMessageReachable(): boolean {

@@ -17,6 +17,8 @@ export interface CustomSetupActions {
 }
 
 export interface CustomSetupWindow {
+  /** The window, shown and hidden. */
+  readonly layer: HTMLElement;
   show(): void;
   hide(): void;
   /** Shows the two custom values as they stand. */
@@ -34,6 +36,9 @@ export function buildCustomSetup(root: HTMLElement, signal: AbortSignal, actions
   panel.id = 'customSetup';
   panel.hidden = true;
   const title = element('h2', 'custom-title');
+  title.id = 'customSetupTitle';
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-labelledby', title.id);
   // the flex gap sets the words apart; the spaces keep the heading's text whole for reading and copying
   ['CUSTOM', 'BOARD', 'SETTINGS'].forEach((word, index) => {
     if (index > 0) title.append(' ');
@@ -104,6 +109,7 @@ export function buildCustomSetup(root: HTMLElement, signal: AbortSignal, actions
   root.append(panel);
   showCustomValues();
   return {
+    layer: panel,
     show: () => {
       panel.hidden = false;
     },

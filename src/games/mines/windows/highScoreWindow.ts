@@ -14,6 +14,10 @@ export interface HighScoreActions {
 }
 
 export interface HighScoreWindow {
+  /** The backdrop that is shown and hidden with the window. */
+  readonly layer: HTMLElement;
+  /** Whether a tap outside the window meets its dismissing backdrop, so nothing behind takes input. */
+  hasBackdrop(): boolean;
   show(): void;
   /** Hides the window and gives it back its dismissing backdrop. */
   hide(): void;
@@ -41,6 +45,9 @@ export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, act
   backdrop.id = 'highScoreWindow';
   backdrop.hidden = true;
   const panel = element('div', 'menu-window square-window score-window');
+  // no title on the window: its name is what its opener says
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', 'High scores');
   const stack = element('div', 'score-stack');
   const boards = new Map<ScoreKey, { card: HTMLElement; rows: ScoreRow[] }>();
   for (const key of SCORE_KEYS) {
@@ -94,6 +101,8 @@ export function buildHighScoreWindow(root: HTMLElement, signal: AbortSignal, act
   highScoreBoardTop('swineEasy');
 
   return {
+    layer: backdrop,
+    hasBackdrop: () => !backdrop.classList.contains('without-backdrop'),
     show: () => {
       backdrop.hidden = false;
     },

@@ -18,6 +18,8 @@ export interface InstructionsActions {
 }
 
 export interface InstructionsWindow {
+  /** The backdrop that is shown and hidden with the window. */
+  readonly layer: HTMLElement;
   show(): void;
   hide(): void;
   /** Escape: closed as a tap on the backdrop closes it, where such a tap would reach it; true when closed. */
@@ -31,7 +33,11 @@ export function buildInstructions(root: HTMLElement, signal: AbortSignal, action
   backdrop.hidden = true;
   const panel = element('div', 'menu-window square-window instructions-window');
   const tabs = element('div', 'window-tabs');
-  tabs.append(element('div', 'window-tab instructions-tab', 'INSTRUCTIONS'));
+  const title = element('div', 'window-tab instructions-tab', 'INSTRUCTIONS');
+  title.id = 'instructionsTitle';
+  tabs.append(title);
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-labelledby', title.id);
   tabs.addEventListener('pointerdown', () => actions.playSound('pageFlipSound'), { signal });
   const card = element('div', 'window-card instructions-card');
   for (const { heading, paragraphs } of INSTRUCTIONS) {
@@ -50,6 +56,7 @@ export function buildInstructions(root: HTMLElement, signal: AbortSignal, action
   onOwnPress(backdrop, signal, dismiss);
   root.append(backdrop);
   return {
+    layer: backdrop,
     show: () => {
       backdrop.hidden = false;
     },

@@ -23,6 +23,8 @@ export interface NameEntryActions {
 }
 
 export interface NameEntryWindow {
+  /** The shield that is shown and hidden with the window. */
+  readonly layer: HTMLElement;
   show(): void;
   hide(): void;
   /** Shows the eight characters of the name as they stand. */
@@ -98,6 +100,9 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
   shield.hidden = true;
   const panel = element('div', 'menu-window wide-window name-window');
   const heading = element('h2', 'name-heading', 'ENTER YOUR NAME');
+  heading.id = 'nameEntryTitle';
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-labelledby', heading.id);
   const row = element('div', 'name-row');
   const left = arrowButton('name-arrow-left', 'Previous character');
   const right = arrowButton('name-arrow-right', 'Next character');
@@ -163,6 +168,7 @@ export function buildNameEntry(root: HTMLElement, signal: AbortSignal, actions: 
   }
 
   return {
+    layer: shield,
     show: () => {
       shield.hidden = false;
     },

@@ -22,6 +22,8 @@ export interface StartMenuActions {
 }
 
 export interface StartMenu {
+  /** The menu, shown and hidden. */
+  readonly layer: HTMLElement;
   show(): void;
   hide(): void;
 }
@@ -64,6 +66,7 @@ export function buildStartMenu(root: HTMLElement, signal: AbortSignal, actions: 
   menu.append(logo, difficulties, circles);
   root.append(menu);
   return {
+    layer: menu,
     show: () => {
       menu.hidden = false;
     },
