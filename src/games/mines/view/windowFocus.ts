@@ -26,7 +26,10 @@ export interface WindowFocusSetup {
 }
 
 function isShown(element: Element): boolean {
-  return element.isConnected && !element.closest('[inert]') && element.checkVisibility({ visibilityProperty: true });
+  if (!element.isConnected || element.closest('[inert]')) return false;
+  // Safari before 17.4 has no checkVisibility: a laid-out box stands in for it there
+  if (typeof element.checkVisibility !== 'function') return element.getClientRects().length > 0;
+  return element.checkVisibility({ visibilityProperty: true });
 }
 
 /** The element with the window's role, which takes the focus when none of its controls has it. */
